@@ -1,0 +1,35 @@
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+// Debian's chromium only: never a downloaded browser. These flags keep it off the closed network.
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs });
+}
+
+export const landscape = { width: 1280, height: 800 };
+export const tablet = { width: 1920, height: 1200 };
+
+/** A touch-screen tablet context in landscape. */
+export function newTabletContext(
+  browser: Browser,
+  viewport: { width: number; height: number } = landscape,
+): Promise<BrowserContext> {
+  return browser.newContext({ viewport, hasTouch: true, isMobile: false, deviceScaleFactor: 1 });
+}
+
+/** Screenshots are for looking at, never committed. */
+export const screenshotDir = new URL('../../test-results/screenshots/', import.meta.url).pathname;

@@ -1,0 +1,1 @@
+export const distDir = new URL('../../dist/', import.meta.url).pathname;
