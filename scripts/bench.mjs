@@ -8,7 +8,7 @@ const benches = readdirSync('bench')
 let status = 0;
 for (const name of benches) {
   console.log(`\n# ${name}`);
-  const run = spawnSync('npx', ['vite-node', `bench/${name}`], { stdio: 'inherit' });
+  const run = spawnSync('npx', ['tsx', `bench/${name}`], { stdio: 'inherit' });
   if (run.status) status = run.status;
 }
 if (benches.length === 0) console.log('no benchmarks yet');
