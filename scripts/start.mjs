@@ -4,8 +4,8 @@ import { existsSync } from 'node:fs';
 
 const deviceUrl = process.env.VITE_DEVICE_URL ?? 'http://127.0.0.1:3000/gainspan/profile/quelmar';
 const children = [];
-if (existsSync('simulator/server.mjs')) {
-  children.push(spawn('node', ['simulator/server.mjs'], { stdio: 'inherit' }));
+if (existsSync('simulator/server.ts')) {
+  children.push(spawn('npx', ['tsx', 'simulator/server.ts'], { stdio: 'inherit' }));
 }
 children.push(
   spawn('npx', ['vite', '--host', '127.0.0.1'], {
