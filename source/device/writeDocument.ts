@@ -1,0 +1,46 @@
+// A write document names each control by its tag and carries the value as character data, e.g.
+// "<index><pF>1.5</pF></index>". No declaration, no blanks: the instrument module reads it as it stands.
+
+/** What the encoder needs of a control: only its element name. */
+export interface TaggedControl {
+  readonly tagName: string;
+}
+
+export type ControlTable = Readonly<Record<string, TaggedControl>>;
+
+/** Control names to values, in the order they are to be written. */
+export type WriteMap = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
+
+const entityReferences: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;' };
+
+/** A value's text as XML character data, so that no text can become markup of the document. */
+export function escapeCharacterData(text: string): string {
+  return text.replace(/[&<>]/g, (character) => entityReferences[character]!);
+}
+
+function isAbsentOrEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function pairsOf(map: WriteMap): Iterable<readonly [unknown, unknown]> {
+  return map instanceof Map ? map.entries() : Object.entries(map);
+}
+
+/**
+ * The write document for every pair of the map, in the map's order. The first pair that fails a
+ * check raises its error and nothing is returned, so nothing is sent.
+ */
+export function encodeWriteDocument(map: WriteMap, controls: ControlTable): string {
+  let document = '<index>';
+  for (const [name, value] of pairsOf(map)) {
+    if (typeof name !== 'string' || name === '') {
+      throw new Error('Requires `name` argument; a non-blank String');
+    }
+    if (isAbsentOrEmpty(value)) throw new Error('Requires `value` argument; a non-blank value');
+    const control = Object.hasOwn(controls, name) ? controls[name] : undefined;
+    if (control === undefined) throw new Error(`Control "${name}" does not exist`);
+    const tag = control.tagName;
+    document += `<${tag}>${escapeCharacterData(String(value))}</${tag}>`;
+  }
+  return document + '</index>';
+}
