@@ -1,0 +1,53 @@
+import { connectionError } from './NoConnectionError.ts';
+import type { Transport } from './Transport.ts';
+
+const xml = 'application/xml';
+
+/** The device API over HTTP to the instrument's Wi-Fi module. */
+export class HttpAdapter implements Transport {
+  /** GET of the read document; anything but status 200 is no connection (status 0: no answer came). */
+  async read(url: string, signal?: AbortSignal): Promise<string> {
+    let response: Response;
+    try {
+      response = await fetch(url, {
+        method: 'GET',
+        headers: [
+          ['Accept', xml],
+          ['Access-Control-Allow-Origin', '*'],
+        ],
+        // Every poll must reach the instrument, never a cached answer.
+        cache: 'no-store',
+        signal,
+      });
+    } catch {
+      throw connectionError(url, 0);
+    }
+    if (response.status !== 200) throw connectionError(url, response.status);
+    try {
+      return await response.text();
+    } catch {
+      // The answer broke off: no document came.
+      throw connectionError(url, 0);
+    }
+  }
+
+  /** POST of a write document; a status other than 200 rejects with the response itself. */
+  async write(url: string, data: string): Promise<string> {
+    let response: Response;
+    try {
+      response = await fetch(url, {
+        method: 'POST',
+        headers: [
+          ['Content-Type', xml],
+          ['Accept', xml],
+          ['Access-Control-Allow-Origin', '*'],
+        ],
+        body: data,
+      });
+    } catch {
+      throw connectionError(url, 0);
+    }
+    if (response.status !== 200) throw response;
+    return response.text();
+  }
+}
