@@ -1,0 +1,108 @@
+// Registry entries that the instrument does not send as such: the pressure and its limits in the
+// operator's unit, the calibration progress, the plot y range, and whether the instrument answers.
+// The device adapter adds them while it is built, after the value and control entries they follow.
+
+import type { IOMatrix } from './IOMatrix.ts';
+import { CurrentValueStream, distinctUntilChanged, pairwise } from './streams.ts';
+import type { Stream } from './streams.ts';
+import { UnitConverters } from './UnitConverters.ts';
+
+type Text = string | undefined;
+
+/** Decimal places of every converted pressure. */
+const pressureDecimals = 2;
+
+/** Start value of "plot y range". */
+const defaultPlotYRange = 10;
+
+const calibrationRunningMode = '2';
+const idleMode = '0';
+
+/** Whether a converted limit may be sent: an absent, empty or zero result never is. */
+function isSendable(result: unknown): boolean {
+  return result !== undefined && result !== null && result !== '' && result !== 0;
+}
+
+function connectStream<T>(ioMatrix: IOMatrix, ioType: 'read' | 'write', name: string): T {
+  return ioMatrix.connect(ioType, name, (stream: T) => stream);
+}
+
+/** One display entry that shows a psi value entry in the current display units. */
+function followInDisplayUnits(
+  psiValue: CurrentValueStream<Text>,
+  units: CurrentValueStream<Text>,
+  display: CurrentValueStream<Text>,
+): void {
+  units.subscribe((newUnits) =>
+    display.push(UnitConverters.psiToUnits(psiValue.value, newUnits, pressureDecimals)),
+  );
+  psiValue.subscribe((psi) => display.push(UnitConverters.psiToUnits(psi, units.value, pressureDecimals)));
+}
+
+function addDisplayLimit(
+  ioMatrix: IOMatrix,
+  units: CurrentValueStream<Text>,
+  displayName: string,
+  limitName: string,
+): void {
+  const display = new CurrentValueStream<Text>();
+  ioMatrix.add('read', displayName, display);
+  followInDisplayUnits(connectStream(ioMatrix, 'read', limitName), units, display);
+
+  const displayWrite = new CurrentValueStream<Text>();
+  ioMatrix.add('write', displayName, displayWrite);
+  const control = connectStream<Stream<unknown>>(ioMatrix, 'write', limitName);
+  // A change of units re-sends nothing: only what the operator writes is converted and sent.
+  displayWrite.subscribe((value) => {
+    const psi = UnitConverters.unitsToPsi(value, units.value, pressureDecimals);
+    if (isSendable(psi)) control.push(psi);
+  });
+}
+
+/**
+ * Adds the derived entries. Needs the value entries "system operating mode", "pressure",
+ * "pressure limit high" and "pressure limit low" and the control entries of the two limits.
+ */
+export function addDerivedEntries(ioMatrix: IOMatrix): void {
+  // Only a holder beside the control of the same name: the instrument never reports the buffer pH.
+  ioMatrix.add('read', 'pH slope calibration buffer value', new CurrentValueStream<Text>());
+
+  // "0" nothing seen since start, "1" a calibration is running, "2" one has finished.
+  const calibrationProgress = new CurrentValueStream<string>('0');
+  const operatingMode = connectStream<CurrentValueStream<Text>>(ioMatrix, 'read', 'system operating mode');
+  pairwise(distinctUntilChanged(operatingMode)).subscribe(([previous, mode]) => {
+    if (mode === calibrationRunningMode) calibrationProgress.push('1');
+    else if (previous === calibrationRunningMode && mode === idleMode) calibrationProgress.push('2');
+  });
+  ioMatrix.add('read', 'calibration progress state', calibrationProgress);
+
+  const units = new CurrentValueStream<Text>('psi');
+  ioMatrix.add('read', 'pressure display units', units);
+  ioMatrix.add('write', 'pressure display units', units);
+
+  const pressureDisplay = new CurrentValueStream<Text>();
+  ioMatrix.add('read', 'pressure display', pressureDisplay);
+  followInDisplayUnits(connectStream(ioMatrix, 'read', 'pressure'), units, pressureDisplay);
+
+  addDisplayLimit(ioMatrix, units, 'pressure display limit high', 'pressure limit high');
+  addDisplayLimit(ioMatrix, units, 'pressure display limit low', 'pressure limit low');
+
+  const plotYRange = new CurrentValueStream<number | string>(defaultPlotYRange);
+  ioMatrix.add('read', 'plot y range', plotYRange);
+  ioMatrix.add('write', 'plot y range', plotYRange);
+}
+
+/**
+ * Adds "device connected" and returns its stream. Each change to true writes "device reconnected";
+ * this subscription is made before any reader of the entry subscribes (the plot store restarts its
+ * recording on the same change), so the instrument hears of the reconnect first.
+ */
+export function addLinkState(ioMatrix: IOMatrix): CurrentValueStream<boolean> {
+  const deviceConnected = new CurrentValueStream<boolean>(false);
+  ioMatrix.add('read', 'device connected', deviceConnected);
+  const deviceReconnected = connectStream<Stream<string>>(ioMatrix, 'write', 'device reconnected');
+  distinctUntilChanged(deviceConnected).subscribe((connected) => {
+    if (connected) deviceReconnected.push('1');
+  });
+  return deviceConnected;
+}
