@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { suppressorTypeIndex, suppressorTypes } from '../device/TarvelAPI.ts';
 import { en } from './en.ts';
 import type { TranslationTable } from './locales.ts';
 import { keyPaths, markerNames } from './tableShape.ts';
@@ -194,6 +195,20 @@ describe('English table: texts and code points', () => {
     expect(rows.filter((key) => key.endsWith(' (CC)') || key.endsWith(' (CV)'))).toHaveLength(4);
     for (const key of rows) expect(textAt(en, `control::label::${key}`)).toBe(key === 'TEST' ? 'NONE' : key);
     expect(labels).toEqual(expect.arrayContaining(['2 mm', '4 mm', '9 mm', 'N/A']));
+  });
+
+  it('holds the suppressor models and formats of the device tables as labels', () => {
+    const labels = keysOf('control::label');
+    const rows = labels.slice(labels.indexOf('Calibration percentage') + 1, labels.indexOf('2 mm'));
+    const models = Object.values(suppressorTypeIndex);
+    const names = new Set([
+      ...models.map(({ name }) => name),
+      ...Object.values(suppressorTypes).map(({ name }) => name),
+    ]);
+    expect(names.size).toBe(8);
+    expect(rows.slice(0, 8)).toEqual(models.map(({ name }) => name));
+    const formats = models.flatMap((model) => model.formats.map(({ format }) => format));
+    for (const format of formats) expect(labels).toContain(format);
   });
 
   it('names the 53 product types by the brand word and a model', () => {
