@@ -1,4 +1,28 @@
-import { defineConfig } from 'vite';
+import { readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+
+// Tests of the static files sit beside them under www/; they are not shipped.
+function dropStaticTests(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'drop-static-tests',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      const prune = (dir: string) => {
+        for (const entry of readdirSync(dir, { withFileTypes: true })) {
+          const path = join(dir, entry.name);
+          if (entry.isDirectory()) prune(path);
+          else if (/\.test\.(ts|mjs|js)$/.test(entry.name)) rmSync(path);
+        }
+      };
+      prune(outDir);
+    },
+  };
+}
 
 // The shipped folder is dist/: the page, the app bundle, the plot worker bundle,
 // the help guides and the USB bridge (copied from www/ as static files).
@@ -7,6 +31,7 @@ export default defineConfig({
   base: './',
   publicDir: 'www',
   oxc: { jsx: { runtime: 'automatic' } },
+  plugins: [dropStaticTests()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
