@@ -1,0 +1,6 @@
+import { VerticalGradient } from '../VerticalGradient.tsx';
+import './outer-highlight.css';
+
+export function OuterHighlight() {
+  return <VerticalGradient id="outer-highlight" end="100%" />;
+}
