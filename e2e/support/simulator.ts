@@ -1,0 +1,52 @@
+import {
+  createSimulatorServer,
+  devicePath,
+  type FaultMode,
+  type WriteRecord,
+} from '../../simulator/server.ts';
+import type { ErrorTriple, SimulatedInstrument } from '../../simulator/state.ts';
+
+export type { FaultMode, WriteRecord };
+
+export interface RunningSimulator {
+  /** The device URL the panel polls. */
+  url: string;
+  /** The base of the control route, for a test that wants to speak HTTP to it. */
+  controlUrl: string;
+  state: SimulatedInstrument;
+  setMode(mode: FaultMode): Promise<void>;
+  writes(): Promise<readonly WriteRecord[]>;
+  clearWrites(): Promise<void>;
+  /** Values by read name ("pump mode", "option ED detector", "Front panel lock status"...). */
+  set(values: Readonly<Record<string, string | number | boolean>>): Promise<void>;
+  setErrors(errors: readonly ErrorTriple[]): Promise<void>;
+  /** The next read reports "Plot reset" as "1", once. */
+  plotReset(): Promise<void>;
+  /** The link drops: the port closes and open connections are cut. The state is kept. */
+  stop(): Promise<void>;
+  /** The link comes back on the same port, with the state as it was. */
+  restart(): Promise<void>;
+}
+
+/** Starts the simulated instrument in this process on a free loopback port. */
+export async function startSimulator(): Promise<RunningSimulator> {
+  const simulator = createSimulatorServer();
+  const port = await simulator.listen(0);
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    url: `${origin}${devicePath}`,
+    controlUrl: `${origin}/__sim`,
+    state: simulator.state,
+    setMode: async (mode) => simulator.setMode(mode),
+    writes: async () => simulator.writes(),
+    clearWrites: async () => simulator.clearWrites(),
+    set: async (values) => simulator.state.set(values),
+    setErrors: async (errors) => simulator.state.setErrors(errors),
+    plotReset: async () => simulator.state.requestPlotReset(),
+    stop: () => simulator.close(),
+    restart: async () => {
+      await simulator.close();
+      await simulator.listen(port);
+    },
+  };
+}
