@@ -2,7 +2,15 @@
 // and a small control route under /__sim/ through which tests switch faults, set values and read back
 // the write documents that arrived.
 //
-//   npx tsx simulator/server.ts [--port 3000] [--mode normal]      (or PORT=3000)
+//   npx tsx simulator/server.ts [--port 3000] [--mode normal]      (or PORT=3000; port 0 picks one)
+//
+// Control route (JSON in and out):
+//   GET|POST /__sim/mode      {"mode": "normal" | "404" | "500" | "hang" | "close" | "empty" | "malformed"}
+//   GET|DELETE /__sim/writes  the write documents received, newest last, and what came of each
+//   GET|POST /__sim/set       {"<read name>": "<text>", "option <key>": true, "options": 3}
+//   GET|POST /__sim/errors    [{"id": "E0001", "severity": "error", "message": "Leak sensor wet"}]
+//   POST /__sim/plot-reset    the next read reports "Plot reset" as "1"
+//   POST /__sim/reset         the instrument as it started, mode normal, no writes
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
