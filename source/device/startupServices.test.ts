@@ -47,7 +47,9 @@ describe('wakeLock and setScreenOrientation', () => {
 
   it('acquires the shell lock with the flag false and logs the answer or the error', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const acquire = vi.fn((success: (a: unknown) => void) => success('OK'));
+    const acquire = vi.fn((success: (a: unknown) => void, _failure: unknown, _flag: boolean) =>
+      success('OK'),
+    );
     vi.stubGlobal('powerManagement', { acquire });
     wakeLock();
     expect(acquire.mock.calls[0]?.[2]).toBe(false);
