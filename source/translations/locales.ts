@@ -1,3 +1,4 @@
+import { de } from './de.ts';
 import { en } from './en.ts';
 
 /** A translation table: group → text, or group → subgroup → key → text. */
@@ -19,5 +20,6 @@ export interface TableRegistry {
 export const locales: TableRegistry = {
   translation: {
     en,
+    de,
   },
 };

@@ -1,0 +1,202 @@
+import { describe, expect, it } from 'vitest';
+import { de } from './de.ts';
+import { en } from './en.ts';
+import { locales } from './locales.ts';
+import { compareShape, keyPaths } from './tableShape.ts';
+import { createTranslator, textAt } from './translate.ts';
+
+const paths = keyPaths(de);
+const text = (path: string) => textAt(de, path);
+const english = (path: string) => textAt(en, path);
+const labels = keyPaths(en).filter((path) => path.startsWith('control::label::'));
+const lastLabels = labels.slice(labels.indexOf('control::label::ENABLE'));
+
+const keptEnglish = [
+  'menu-bar::title::test-bench',
+  'menu-bar::title::io-matrix',
+  'menu-bar::title::log',
+  'menu-bar::title::components',
+  'menu-bar::title::consumables',
+  'control::label::Rescan',
+  'control::label::Approve',
+  'control::label::TOTAL',
+  'control::label::AUTO ZERO',
+  'control::label::STATUS',
+  'control::label::LIFE',
+  'control::label::VACUUM PUMP',
+  'control::label::PWM DRIVE',
+  'control::label::PWM Drive',
+  'control::label::MONITOR',
+  'control::label::INT AMP',
+  'control::label::DC AMP',
+  'control::label::AUTO',
+  'control::label::OFFSET',
+  'control::label::NORMAL',
+  'control::label::POSITIVE',
+  'control::label::NEGATIVE',
+  'control::label::TTL INPUT',
+  'control::label::TTL OUTPUT',
+  'control::label::RELAY OUTPUT',
+  'control::label::PUMP ON',
+  'device::CONSTANT VOLTAGE',
+  'device::CONSTANT CURRENT',
+  'device::SUPPRESSOR',
+  'device::SUPPRESSOR number',
+  'device::DC AMP',
+  'text::BEFORE STARTING CALIBRATION',
+];
+
+const languageFree = [
+  'control::label::A',
+  'control::label::B',
+  'control::label::AgCl',
+  'control::label::PdH',
+  'control::label::pH',
+  'control::label::QD + serial',
+  'control::label::ED + serial',
+  'control::label::Plot eddata',
+  'control::label::Plot qddata',
+  'control::label::TTL with number',
+  'control::label::TEC',
+  'device::AUX',
+  'device::AUX number',
+  'device::Tobek',
+  'device::Tobek number',
+  'device::Karvo',
+  'device::Karvo number',
+  'device::QD',
+];
+
+const edgeBlanks = [
+  'control::label::RISE TIME',
+  'control::label::PRIME',
+  'control::label::INTERVAL',
+  'control::label::CALIBRATION STATUS',
+  'control::label::POLARITY',
+  'control::label::ZERO',
+  'control::label::FULL',
+  'units::V',
+  'units::mA',
+  'device::CD CELL',
+  'text::before CD calibration instructions',
+  'text::CD offset calibration instructions',
+  'text::CD slope calibration instructions',
+];
+
+describe('German table: shape', () => {
+  it('holds the English key tree with "Lock Screen" in the place of "Lock status"', () => {
+    expect(
+      compareShape(de, en, [{ renames: 'menu-bar::nav::Lock status', to: 'menu-bar::nav::Lock Screen' }]),
+    ).toEqual([]);
+  });
+
+  it('is registered as "de", second in the language menu', () => {
+    expect(locales.translation.de).toBe(de);
+    expect(Object.keys(locales.translation).slice(0, 2)).toEqual(['en', 'de']);
+  });
+});
+
+describe('German table: texts', () => {
+  it.each([
+    ['menu-bar::title::electrolytics', 'Elektronik'],
+    ['device::ELECTROLYTICS', 'Elektronik'],
+    ['menu-bar::title::valves', 'V entile'],
+    ['device::VALVES', 'V entile'],
+    ['menu-bar::nav::Consumables', 'V erbrauchsmittel'],
+    ['menu-bar::nav::Lock Screen', 'Bildschirm sperren'],
+    ['menu-bar::title::consumables', 'CONSUMABLES'],
+    ['menu-bar::title::test-bench', 'Test Bench'],
+    ['menu-bar::title::io-matrix', 'I/O Test Bench'],
+    ['menu-bar::title::log', 'Test Bench Log'],
+    ['menu-bar::title::components', 'Components Test Bench'],
+    ['control::label::COMPARTMENT TEMPERATURE', 'Temp.(SUPPRESSOR Und Detektor)'],
+    ['control::label::CD CELL HEATER', 'LF-Zelle (Temperatur)'],
+    ['control::label::FULL', 'Gesamt  '],
+    ['control::label::SN', 'Seriennummer'],
+    ['control::label::LINK TO PUMP FLOW', 'Verbindung zu Pumpenfluss'],
+    ['control::label::VACUUM PUMP', 'V ACUUM PUMP'],
+    ['control::label::PWM DRIVE', 'PWM Drive'],
+    ['control::label::PLOT SELECT', 'Graphik Select'],
+    ['control::label::NORMAL EDGE', 'NORMAL Edge'],
+    ['control::label::INVERTED PULSE', 'INVERTED Pulse'],
+    ['control::label::0V', '0 V'],
+    ['control::label::5V', '5 V'],
+    ['control::label::TEST', 'NONE'],
+    ['device::CD CELL', 'LF-Zelle '],
+    ['consumables::category::GC', 'GUARD'],
+    ['consumables::category::SC', 'SEPARATOR'],
+    ['consumables::category::CC', 'CONCENTRATOR'],
+    ['consumables::category::TC', 'TRAP'],
+    ['consumables::category::Dornell', 'Dornell'],
+    ['consumables::category::CCQuonel', 'SUPPRESSOR'],
+    ['consumables::category::CVQuonel', 'SUPPRESSOR'],
+    ['consumables::headers::Install By Date', 'Best If Used By'],
+    ['consumables::headers::Total Voltage Hours Seen', 'Total Voltage Hours Seen'],
+    ['consumables::headers::Total Current Hours Seen', 'Total Current Hours Seen'],
+  ])('%s reads %j', (path, want) => {
+    expect(text(path)).toBe(want);
+  });
+
+  it('renders units as English does but for five', () => {
+    const units = paths.filter((path) => path.startsWith('units::'));
+    const differing = Object.fromEntries(
+      units.filter((path) => text(path) !== english(path)).map((path) => [path, text(path)]),
+    );
+    expect(differing).toEqual({
+      'units::MPa': 'Mpa',
+      'units::mM': 'mmol/L',
+      'units::min/hr': 'min/h',
+      'units::V': 'V ',
+      'units::mA': 'mA ',
+    });
+  });
+
+  it('keeps in English the information page, the unlock question, the consumables and the last 48 labels', () => {
+    const wholly = [
+      ...paths.filter((path) => /^(information|message|consumables::(headers|types))::/.test(path)),
+      'menu-bar::request-unlock-dialog',
+      ...lastLabels,
+    ].filter((path) => !path.startsWith('consumables::headers::Total '));
+    expect(lastLabels).toHaveLength(48);
+    expect(lastLabels.at(-1)).toBe('control::label::VACUUM NOT OK');
+    for (const path of wholly) expect([path, text(path)]).toEqual([path, english(path)]);
+    expect(de.message).toEqual(en.message);
+  });
+
+  it('keeps 32 further texts in English and translates every other worded text', () => {
+    expect(keptEnglish).toHaveLength(32);
+    const squeezed = (value: string | undefined) => value?.toLowerCase().replaceAll(' ', '');
+    for (const path of keptEnglish)
+      expect([path, squeezed(text(path))]).toEqual([path, squeezed(english(path))]);
+    const translatedPart = paths.filter(
+      (path) =>
+        !/^(information|message|consumables|units)::/.test(path) &&
+        path !== 'menu-bar::request-unlock-dialog' &&
+        !lastLabels.includes(path),
+    );
+    const unchanged = translatedPart.filter((path) => text(path) === english(path));
+    const keptAsIs = keptEnglish.filter((path) => text(path) === english(path));
+    expect(keptAsIs).toHaveLength(26);
+    expect(unchanged.sort()).toEqual([...keptAsIs, ...languageFree].sort());
+  });
+
+  it('has blanks at an edge in 13 texts, all trailing', () => {
+    const blanked = paths.filter((path) => /^\s|\s$/.test(text(path) ?? ''));
+    expect(blanked).toEqual(edgeBlanks);
+    for (const path of blanked) expect(text(path)).toMatch(/^\S.*\s$/s);
+  });
+});
+
+describe('German table: lookup', () => {
+  it('fills the markers under their English names and shows instrument messages in English', () => {
+    const { translate, switchLanguage } = createTranslator(locales);
+    switchLanguage('de', () => {});
+    expect(translate('menu-bar::notifications::Total Messages', { total: 3 })).toBe('Meldungen gesamt 3');
+    expect(translate('control::label::CD + serial', { serial: 'not installed' })).toBe('LF: not installed');
+    expect(translate('message::Connection Error', { url: 'usb', status: 404 })).toBe(
+      'Unable to connect to device at usb. Failed with status: [404]',
+    );
+    expect(translate('message::E0000')).toBe('No Error');
+    expect(translate('message::E0013')).toBe('');
+  });
+});
