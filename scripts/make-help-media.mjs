@@ -325,17 +325,17 @@ function trailFirstItem() {
 function footerImage() {
   const image = canvas(920, 110);
   const title = 'Osmira';
-  drawText(image, title, Math.round((920 - textWidth(title, fonts.bold)) / 2), 24, fonts.bold, ink);
+  drawText(image, title, Math.round((920 - textWidth(title, fonts.bold)) / 2), 16, fonts.bold, ink);
   const line = 'Ion chromatography  |  Installation and troubleshooting guides';
   drawText(
     image,
     line,
     Math.round((920 - textWidth(line, fonts.regular)) / 2),
-    62,
+    64,
     fonts.regular,
     rgba('#666666'),
   );
-  fillRect(image, 360, 56, 200, 1, rgba('#bbbbbb'));
+  fillRect(image, 360, 55, 200, 1, rgba('#bbbbbb'));
   return image;
 }
 
@@ -588,7 +588,7 @@ const scratch = mkdtempSync(join(tmpdir(), 'help-media-'));
 try {
   const tile = join(scratch, 'tile.png');
   writeFileSync(tile, encodePng(footerBackground()));
-  ffmpeg(['-i', tile, '-q:v', '6', join(helpDir, 'images/bg-1010.jpg')]);
+  ffmpeg(['-i', tile, '-q:v', '3', join(helpDir, 'images/bg-1010.jpg')]);
   for (const [folder, file, title] of videos) {
     const card = join(scratch, 'card.png');
     writeFileSync(card, encodePng(videoCard(title, file)));
