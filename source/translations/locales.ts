@@ -1,5 +1,6 @@
 import { de } from './de.ts';
 import { en } from './en.ts';
+import { it } from './it.ts';
 
 /** A translation table: group → text, or group → subgroup → key → text. */
 export interface TranslationTable {
@@ -21,5 +22,6 @@ export const locales: TableRegistry = {
   translation: {
     en,
     de,
+    it,
   },
 };
