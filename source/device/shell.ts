@@ -64,3 +64,14 @@ export function isDeviceReady(): boolean {
 export function usbPlugin(): OsmiraUsbPlugin | undefined {
   return window.osmira?.usb ?? undefined;
 }
+
+interface InAppBrowserShell {
+  InAppBrowser?: { open(url: string, target: string, options: string): unknown };
+}
+
+/** Opens a page in its own window: the shell's in-app browser when present, else a browser window. */
+export function openInAppBrowser(url: string, target: string, options: string): void {
+  const inAppBrowser = (window.cordova as InAppBrowserShell | undefined)?.InAppBrowser;
+  if (inAppBrowser) inAppBrowser.open(url, target, options);
+  else window.open(url, target, options);
+}

@@ -1,0 +1,64 @@
+import { useEffect, useReducer } from 'react';
+import type { IOMatrix } from '../../device/IOMatrix.ts';
+import type { Subscribable } from '../../device/streams.ts';
+import { translate } from '../../translations/translate.ts';
+import type { DropdownName } from '../dropdown.ts';
+import { AlertIcon } from '../icons.tsx';
+import { emptyInbox, inboxReducer } from './inbox.ts';
+import { NotificationCard } from './NotificationCard.tsx';
+import { NotificationList } from './NotificationList.tsx';
+import './notifications.css';
+
+export interface NotificationsProps {
+  ioMatrix: IOMatrix;
+  active: boolean;
+  onToggle: (name: DropdownName | null) => void;
+}
+
+/** The notifications item: collects the "error" records into an inbox shown as a card or a list. */
+export function Notifications({ ioMatrix, active, onToggle }: NotificationsProps) {
+  const [inbox, dispatch] = useReducer(inboxReducer, emptyInbox);
+  const { contents, listMode, notificationIndex } = inbox;
+
+  useEffect(() => {
+    const subscription = ioMatrix.connect('read', 'error', (stream: Subscribable<unknown>) =>
+      stream.subscribe((record) => dispatch({ type: 'receive', record })),
+    );
+    return () => subscription.unsubscribe();
+  }, [ioMatrix]);
+
+  // Only the icon toggles: taps inside the open panel leave it open.
+  const handleToggle = () => onToggle(active ? null : 'notifications');
+
+  const classes = ['menu-item', 'notifications'];
+  if (contents.length > 0) classes.push('unread');
+  if (active) classes.push('dropdown-on');
+
+  return (
+    <div className={classes.join(' ')} title={translate('menu-bar::nav::Notifications')}>
+      <span className="notification-toggle" onClick={handleToggle}>
+        <AlertIcon className="icon notification-icon" />
+      </span>
+      {active &&
+        (listMode ? (
+          <NotificationList
+            items={contents}
+            onRemove={(index) => dispatch({ type: 'removeNotification', index })}
+            onShowMore={(index) => dispatch({ type: 'showTargetCard', index })}
+            onShowCard={() => dispatch({ type: 'toggleView' })}
+            onClear={() => dispatch({ type: 'clearNotifications' })}
+          />
+        ) : (
+          <NotificationCard
+            notification={contents[notificationIndex]}
+            totalNotificationCount={contents.length}
+            currentIndex={notificationIndex}
+            onPrev={() => dispatch({ type: 'prevNotification' })}
+            onNext={() => dispatch({ type: 'nextNotification' })}
+            onRemove={(index) => dispatch({ type: 'removeNotification', index })}
+            onShowList={() => dispatch({ type: 'toggleView' })}
+          />
+        ))}
+    </div>
+  );
+}

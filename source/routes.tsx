@@ -1,0 +1,69 @@
+import type { ComponentType, ReactNode } from 'react';
+import { redirect } from 'react-router';
+import type { RouteObject } from 'react-router';
+import type { PageProps } from './PageProps.ts';
+
+/** One screen: its name (the route's own path, and under "menu-bar::title" its title), full path and page. */
+export interface RouteEntry {
+  name: string;
+  path: string;
+  page: ComponentType<PageProps>;
+}
+
+/** Stands in for a screen that has no page of its own yet. */
+export function EmptyPage(_props: PageProps) {
+  return <div className="page" />;
+}
+
+const startPath = '/home';
+const toStart = () => redirect(startPath);
+
+function NothingYet() {
+  return null;
+}
+
+function entry(name: string, page: ComponentType<PageProps> = EmptyPage): RouteEntry {
+  return { name, path: `/${name}`, page };
+}
+
+/** The seventeen screens, in the order of the title keys. */
+export const routeTable: readonly RouteEntry[] = [
+  entry('home'),
+  entry('pump'),
+  entry('valves'),
+  entry('detector'),
+  entry('temperature'),
+  entry('plot'),
+  entry('test-bench'),
+  entry('electrolytics'),
+  entry('io-matrix'),
+  entry('log'),
+  entry('components'),
+  entry('calibration'),
+  entry('information'),
+  entry('analog'),
+  entry('ttl-input'),
+  entry('ttl-relay'),
+  entry('consumables'),
+];
+
+/**
+ * The router's table: one root route showing `root` for every path, one child per screen carrying its
+ * name and page as the route's handle. The bare address and any unknown path lead to the home page.
+ */
+export function buildRoutes(root: ReactNode): RouteObject[] {
+  return [
+    {
+      path: '/',
+      element: root,
+      // Nothing shows while the bare address is sent on to the home page.
+      HydrateFallback: NothingYet,
+      // The root draws the page from the handle itself.
+      children: [
+        { index: true, element: null, loader: toStart },
+        ...routeTable.map(({ name, page }) => ({ path: name, element: null, handle: { name, page } })),
+        { path: '*', element: null, loader: toStart },
+      ],
+    },
+  ];
+}
