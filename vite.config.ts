@@ -38,6 +38,11 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
   },
+  // The one worker, the plot buffers, ships under a fixed name beside the page.
+  worker: {
+    format: 'es',
+    rolldownOptions: { output: { entryFileNames: 'plot-buffers-worker.bundle.js' } },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

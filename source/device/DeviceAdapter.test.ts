@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceAdapter } from './DeviceAdapter.ts';
 import type { DeviceRequester } from './DeviceAdapter.ts';
 import { IOMatrix } from './IOMatrix.ts';
-import { basicPlotEntries } from './plotEntries.ts';
 import { Requester, failureRecord } from './Requester.ts';
 import type { MessageHandler, NotificationRecord } from './Requester.ts';
 import { repairCableRecord } from './rfidMerge.ts';
 import { CurrentValueStream, ReplayStream, Stream } from './streams.ts';
 import { controls, optionsBitmapKeys, rfidListKeys, valuesListKeys } from './TarvelAPI.ts';
 import { translate } from '../translations/translate.ts';
+import { plotEntries as makePlotEntries } from '../plot/plotEntries.ts';
 
 const config = vi.hoisted(() => ({ plotEnabled: true }));
 vi.mock('./AppConfig.ts', async (importOriginal) => {
@@ -72,7 +72,7 @@ function setup(write: (document: string) => Promise<unknown> = () => Promise.res
     }),
   } satisfies DeviceRequester;
   const createRequester = vi.fn((_url: string, _onMessage: MessageHandler) => requester);
-  const plotEntries = basicPlotEntries();
+  const plotEntries = makePlotEntries();
   const consume = vi.spyOn(plotEntries, 'consume');
   const adapter = new DeviceAdapter('http://192.0.2.1/gainspan/profile/quelmar', ioMatrix, {
     createRequester,

@@ -1,14 +1,15 @@
 import { AppConfig } from './AppConfig.ts';
 import { addDerivedEntries, addLinkState } from './derivedEntries.ts';
 import type { IOMatrix } from './IOMatrix.ts';
-import { basicPlotEntries } from './plotEntries.ts';
-import type { PlotEntries } from './plotEntries.ts';
 import { Requester } from './Requester.ts';
 import type { FailureMessage, MessageHandler, NotificationRecord } from './Requester.ts';
 import { mergeRfidTexts } from './rfidMerge.ts';
 import { CurrentValueStream, Stream } from './streams.ts';
 import { controls, optionsBitmapKeys, rfidListKeys, valuesListKeys } from './TarvelAPI.ts';
 import { translate } from '../translations/translate.ts';
+import type { DataChannelName } from '../plot/DataChannelNames.ts';
+import { plotEntries } from '../plot/plotEntries.ts';
+import type { PlotEntries } from '../plot/plotEntries.ts';
 import { encodeWriteDocument } from './writeDocument.ts';
 import type { WriteMap } from './writeDocument.ts';
 
@@ -23,7 +24,7 @@ export interface DeviceRequester {
 export interface DeviceAdapterOptions {
   /** Makes the poller; the default is the app's `Requester`, which polls only after `updateConfig`. */
   createRequester?: (url: string, onMessage: MessageHandler) => DeviceRequester;
-  /** The plot entries and the plot branch of each read (see plotEntries.ts). */
+  /** The plot entries and the plot branch of each read (see source/plot/plotEntries.ts). */
   plotEntries?: PlotEntries;
 }
 
@@ -94,7 +95,7 @@ export class DeviceAdapter {
     if (url === undefined || url === null || url === '') throw new Error('A `url` (arg0) is required.');
     this.url = url;
     this.ioMatrix = ioMatrix;
-    this.plotEntries = options.plotEntries ?? basicPlotEntries();
+    this.plotEntries = options.plotEntries ?? plotEntries();
 
     const createRequester =
       options.createRequester ?? ((target, onMessage) => new Requester(target, onMessage));
@@ -155,6 +156,16 @@ export class DeviceAdapter {
 
   get pressureSampler() {
     return this.plotEntries.pressureSampler;
+  }
+
+  /** The time span in ms that a detector text covers, or 0. */
+  getIntervalFromChannel(text: string): number {
+    return this.plotEntries.getIntervalFromChannel(text);
+  }
+
+  /** Pushes the chunk of one detector text onto the channel's stream and returns that stream. */
+  decodeAndStreamData(channel: DataChannelName, text: string, startTimestamp: number) {
+    return this.plotEntries.decodeAndStreamData(channel, text, startTimestamp);
   }
 
   /** Keeps the URL and the period and restarts polling with a read at once. */

@@ -1,0 +1,167 @@
+import { AppConfig } from '../device/AppConfig.ts';
+import type { IOMatrix, Metadata } from '../device/IOMatrix.ts';
+import { CurrentValueStream, distinctUntilChanged, merge, pairwise } from '../device/streams.ts';
+import type { Stream, Subscribable } from '../device/streams.ts';
+import { emptyChartTable } from './ChartTable.ts';
+import type { ChartTable } from './ChartTable.ts';
+import { DataChannelNames } from './DataChannelNames.ts';
+import type { ElapsedTimeUpdater } from './elapsedTimeUpdater.ts';
+import { leadingWholeNumber } from './numberText.ts';
+import type { PlotChunk, PlotPoint } from './PlotChunk.ts';
+import type { PlotWorkerMessage } from './plotMessages.ts';
+import { PlotStream } from './PlotStream.ts';
+import { startPlotWorker } from './PlotWorker.ts';
+import type { PlotWorker } from './PlotWorker.ts';
+
+export interface PlotStoreOptions {
+  /** Starts the plot worker; the default is the worker script `plot-buffers-worker.bundle.js`. */
+  createWorker?: () => PlotWorker;
+}
+
+/** The chart window at start, in minutes. */
+const initialPlotDomain = '20';
+const initialSelectedChannels: readonly string[] = ['pressure data'];
+
+const detectorOptions = [
+  ['option ED detector', 'eddata'],
+  ['option CD detector', 'cddata'],
+] as const;
+
+function isPlotData(data: unknown): data is { type: 'plot data'; message: { data: ChartTable } } {
+  if (typeof data !== 'object' || data === null) return false;
+  const { type, message } = data as { type?: unknown; message?: { data?: unknown } };
+  return type === 'plot data' && typeof message?.data === 'object' && message.data !== null;
+}
+
+/**
+ * Owns the plot settings, the batching of plot points and the plot worker, whose answers become
+ * "selected plot data". Made once, right after the device adapter, whose plot entries it reads.
+ */
+export class PlotStore {
+  readonly ioMatrix: IOMatrix;
+  readonly plotDomain = new CurrentValueStream<string>(initialPlotDomain);
+  readonly plotSelectedChannels = new CurrentValueStream<readonly string[]>(initialSelectedChannels);
+  readonly selectedPlotData = new CurrentValueStream<ChartTable>(emptyChartTable());
+  readonly plotStreams: PlotStream[] = [];
+  elapsedTime!: CurrentValueStream<number>;
+  updater!: ElapsedTimeUpdater;
+  worker: PlotWorker | undefined;
+
+  private readonly createWorker: () => PlotWorker;
+  private clearPlotBufferControl: Stream<string> | undefined;
+  /** Points of the current batching window, in arrival order. */
+  private pending: PlotPoint[] = [];
+
+  constructor(ioMatrix: IOMatrix, options: PlotStoreOptions = {}) {
+    if (ioMatrix === undefined || ioMatrix === null) throw new Error('A `ioMatrix` (arg0) is required.');
+    this.ioMatrix = ioMatrix;
+    this.createWorker = options.createWorker ?? startPlotWorker;
+
+    this.addReaderWriter('plot domain', this.plotDomain);
+    this.addReaderWriter('plot selected channels', this.plotSelectedChannels);
+    ioMatrix.add('read', 'selected plot data', this.selectedPlotData);
+    this.setupPlotOptionListeners();
+    this.setupStreams();
+    this.setupPlotReset();
+    this.setupPlotBuffers();
+  }
+
+  addReaderWriter(name: string, stream: Subscribable<unknown>): void {
+    this.ioMatrix.add('read', name, stream);
+    this.ioMatrix.add('write', name, stream);
+  }
+
+  /** An installed detector joins the channel list at its end; one taken out leaves it. */
+  setupPlotOptionListeners(): void {
+    for (const [option, channel] of detectorOptions) {
+      const installed = this.connectRead<CurrentValueStream<boolean>>(option);
+      distinctUntilChanged(installed).subscribe((isInstalled) => {
+        const current = this.plotSelectedChannels.value ?? [];
+        this.plotSelectedChannels.push(
+          isInstalled ? [...current, channel] : current.filter((name) => name !== channel),
+        );
+      });
+    }
+  }
+
+  setupStreams(): void {
+    this.ioMatrix.connect('read', 'plot elapsed time', (stream: CurrentValueStream<number>, metadata) => {
+      this.elapsedTime = stream;
+      this.updater = (metadata as Metadata & { updater: ElapsedTimeUpdater }).updater;
+    });
+    for (const channel of DataChannelNames) {
+      this.plotStreams.push(new PlotStream(channel, this.connectRead<Subscribable<PlotChunk>>(channel)));
+    }
+  }
+
+  /** Every "Plot reset" that reads 1 restarts recording; the instrument needs no answer. */
+  setupPlotReset(): void {
+    this.connectRead<CurrentValueStream<string | undefined>>('Plot reset').subscribe((value) => {
+      if (leadingWholeNumber(value) === 1) this.restartRecording();
+    });
+  }
+
+  setupPlotBuffers(): void {
+    const worker = this.createWorker();
+    this.worker = worker;
+    // Listening before the first message is sent: an answer can never be missed.
+    worker.addEventListener('message', (event) => {
+      if (isPlotData(event.data)) this.selectedPlotData.push(event.data.message.data);
+    });
+    this.plotDomain.subscribe((plotDomain) => this.post({ type: 'config', message: { plotDomain } }));
+    this.plotSelectedChannels.subscribe((selectedChannels) =>
+      this.post({ type: 'config', message: { selectedChannels } }),
+    );
+
+    this.clearPlotBufferControl = this.ioMatrix.connect(
+      'write',
+      'clear plot buffer',
+      (s: Stream<string>) => s,
+    );
+    // A reconnect: "device connected" changing to true. Its start value and repeats do not count.
+    pairwise(
+      distinctUntilChanged(this.connectRead<CurrentValueStream<boolean>>('device connected')),
+    ).subscribe(([, connected]) => {
+      if (!connected) return;
+      this.clearPlotBuffer();
+      this.restartRecording();
+    });
+
+    merge(...this.plotStreams.map((plotStream) => plotStream.stream)).subscribe((point) => {
+      this.pending.push(point);
+    });
+    setInterval(() => {
+      if (this.pending.length === 0) return;
+      const points = this.pending;
+      this.pending = [];
+      this.updatePlotBuffers(points);
+    }, AppConfig.plotDataWindow);
+  }
+
+  /** Tells the instrument to drop the plot samples it has not sent yet. */
+  clearPlotBuffer(): void {
+    this.clearPlotBufferControl?.push('1');
+  }
+
+  /**
+   * Starts the recording again at 0 and empties the worker's buffers. Points of the old recording not
+   * yet sent are dropped with them, so that none of them lands in the new recording.
+   */
+  restartRecording(): void {
+    this.updater.reset();
+    this.pending = [];
+    this.post({ type: 'config', message: { restart: true } });
+  }
+
+  updatePlotBuffers(points: readonly PlotPoint[]): void {
+    this.post({ type: 'update', message: points, elapsedTime: this.elapsedTime.value ?? 0 });
+  }
+
+  private post(message: PlotWorkerMessage): void {
+    this.worker?.postMessage(message);
+  }
+
+  private connectRead<T>(name: string): T {
+    return this.ioMatrix.connect('read', name, (stream: T) => stream);
+  }
+}

@@ -1,0 +1,30 @@
+import type { CurrentValueStream, Stream } from '../device/streams.ts';
+import type { PlotChunk } from './PlotChunk.ts';
+
+/**
+ * Samples the pump pressure into "pressure data", one point per read. Its wall clock is its own: a
+ * restart of recording resets the elapsed time and leaves this one alone.
+ */
+export class PressureSampler {
+  private lastSample: number;
+
+  constructor(
+    readonly pressureData: Stream<PlotChunk>,
+    readonly pressureDisplay: CurrentValueStream<string | undefined>,
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    this.lastSample = now();
+  }
+
+  /**
+   * Pushes a one-sample chunk of the current display pressure starting at `startTimestamp`. It covers
+   * `sampleInterval` ms, or the wall clock since the last sample when that is 0.
+   */
+  sample(sampleInterval: number, startTimestamp: number): this {
+    const time = this.now();
+    const interval = sampleInterval > 0 ? sampleInterval : time - this.lastSample;
+    this.lastSample = time;
+    this.pressureData.push({ data: [this.pressureDisplay.value], interval, startTimestamp });
+    return this;
+  }
+}

@@ -1,0 +1,13 @@
+// The plot worker's script: the buffers and the chart table live here, off the page's thread.
+
+import { PlotBuffersHandler } from './PlotBuffersHandler.ts';
+import type { PlotDataMessage } from './plotMessages.ts';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent) => void) | null;
+  postMessage(message: PlotDataMessage): void;
+}
+
+const scope = self as unknown as WorkerScope;
+const handler = new PlotBuffersHandler((answer) => scope.postMessage(answer));
+scope.onmessage = (event) => handler.handleMessage(event.data);
