@@ -1,6 +1,7 @@
 import { de } from './de.ts';
 import { en } from './en.ts';
 import { it } from './it.ts';
+import { pt } from './pt.ts';
 
 /** A translation table: group → text, or group → subgroup → key → text. */
 export interface TranslationTable {
@@ -23,5 +24,6 @@ export const locales: TableRegistry = {
     en,
     de,
     it,
+    pt,
   },
 };
