@@ -1,5 +1,6 @@
 import { de } from './de.ts';
 import { en } from './en.ts';
+import { fr } from './fr.ts';
 import { it } from './it.ts';
 import { pt } from './pt.ts';
 
@@ -25,5 +26,6 @@ export const locales: TableRegistry = {
     de,
     it,
     pt,
+    fr,
   },
 };
