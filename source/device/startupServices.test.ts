@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerAppRedraw } from '../appRedraw.ts';
 import { currentLanguageCode, switchLanguage } from '../translations/translate.ts';
-import { setScreenOrientation, useDeviceLanguage, wakeLock } from './startupServices.ts';
+import {
+  languageCodeForLocale,
+  setScreenOrientation,
+  useDeviceLanguage,
+  wakeLock,
+} from './startupServices.ts';
 
 function locale(answer: { value: string } | 'fail') {
   vi.stubGlobal('navigator', {
@@ -39,6 +44,30 @@ describe('useDeviceLanguage', () => {
     useDeviceLanguage();
     expect(warn).toHaveBeenCalledWith('Unable to get device language');
     expect(currentLanguageCode()).toBe('en');
+  });
+});
+
+describe('languageCodeForLocale', () => {
+  const codes = ['en', 'de', 'zh', 'zh-TW', 'ja'];
+  it.each([
+    ['de-DE', 'de'],
+    ['de', 'de'],
+    ['DE-de', 'en'],
+    ['fr-FR', 'en'],
+    ['zh-CN', 'zh'],
+    ['zh-Hans-CN', 'zh'],
+    ['zh', 'zh'],
+    ['zh-TW', 'zh-TW'],
+    ['zh-HK', 'zh-TW'],
+    ['zh-Hant-TW', 'zh-TW'],
+    ['zh_TW', 'zh-TW'],
+    ['', 'en'],
+  ])('%j selects %s', (locale, expected) => {
+    expect(languageCodeForLocale(locale, codes)).toBe(expected);
+  });
+
+  it('keeps traditional-Chinese locales on the language part while that table is missing', () => {
+    expect(languageCodeForLocale('zh-TW', ['en', 'zh'])).toBe('zh');
   });
 });
 
