@@ -1,8 +1,10 @@
 import { de } from './de.ts';
 import { en } from './en.ts';
+import { es } from './es.ts';
 import { fr } from './fr.ts';
 import { it } from './it.ts';
 import { pt } from './pt.ts';
+import { ru } from './ru.ts';
 
 /** A translation table: group → text, or group → subgroup → key → text. */
 export interface TranslationTable {
@@ -27,5 +29,7 @@ export const locales: TableRegistry = {
     it,
     pt,
     fr,
+    es,
+    ru,
   },
 };
