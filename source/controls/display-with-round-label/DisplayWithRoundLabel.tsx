@@ -1,0 +1,38 @@
+import { useTranslateComponentValue } from '../../hooks/useTranslateComponentValue.ts';
+import { unitText } from '../controlTexts.ts';
+import { defaultBlankValue, isEmptyValue } from '../display-with-units/DisplayWithUnits.tsx';
+import { RoundPill } from '../round-status-label/RoundStatusLabel.tsx';
+
+export interface DisplayWithRoundLabelProps {
+  value?: string | number;
+  /** A unit key, or a unit the caller has already translated. */
+  units?: string;
+  halfWidth?: boolean;
+  /** False shows the value exactly as handed. */
+  translateValue?: boolean;
+}
+
+/** A value with its unit inside a rounded pill. */
+export function DisplayWithRoundLabel({
+  value,
+  units,
+  halfWidth,
+  translateValue,
+}: DisplayWithRoundLabelProps) {
+  const shown = useTranslateComponentValue(value, translateValue);
+  const blank = isEmptyValue(shown);
+  const unit = unitText(units);
+  return (
+    <div
+      className={`control display-with-round-label${halfWidth ? ' half-width' : ''}${blank ? ' blank' : ''}`}
+    >
+      <RoundPill width={halfWidth ? 120 : 252}>
+        <tspan className="number">{blank ? defaultBlankValue : String(shown)}</tspan>
+        {unit && <tspan className="units">{` ${unit}`}</tspan>}
+      </RoundPill>
+    </div>
+  );
+}
+
+/** The valves row and the plot page know the same display by this name. */
+export const RoundLabel = DisplayWithRoundLabel;
