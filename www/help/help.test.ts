@@ -1,6 +1,5 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, posix } from 'node:path';
-import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 
 // Tests run from the project root; this file sits in the help folder.
@@ -205,11 +204,10 @@ function read(path: string): string {
 
 const parsed = new Map<string, Document>();
 function load(path: string): Document {
-  let document = parsed.get(path);
-  if (!document) {
-    document = new JSDOM(read(path)).window.document;
-    parsed.set(path, document);
-  }
+  const known = parsed.get(path);
+  if (known) return known;
+  const document = new DOMParser().parseFromString(read(path), 'text/html');
+  parsed.set(path, document);
   return document;
 }
 
@@ -713,23 +711,19 @@ describe('page script', () => {
   const kit = read('js/pagekit.js');
   const controls = read('js/controls.js');
 
-  /** A page with the two scripts, once its document is ready. */
-  async function run(body: string): Promise<Document> {
-    const dom = new JSDOM(`<!DOCTYPE html><body>${body}</body>`, { runScripts: 'outside-only' });
-    dom.window.eval(kit);
-    dom.window.eval(controls);
-    if (dom.window.document.readyState === 'loading') {
-      await new Promise((resolve) => dom.window.addEventListener('DOMContentLoaded', resolve));
-    }
-    return dom.window.document;
+  /** Makes the test's own (ready) document a page with the given body and runs the two scripts on it. */
+  function run(body: string): void {
+    document.body.innerHTML = body;
+    new Function(kit)();
+    new Function(controls)();
   }
 
   const section = `
     <h4 class="toggle closed" id="header">Group <span>old</span></h4>
     <ul class="toggle-target" id="target"><li>Step</li></ul>`;
 
-  it('gives closed headers their "(+)" marker and toggles the target on each tap', async () => {
-    const document = await run(section);
+  it('gives closed headers their "(+)" marker and toggles the target on each tap', () => {
+    run(section);
     const header = document.getElementById('header')!;
     const target = document.getElementById('target')!;
     expect(header.lastElementChild?.textContent).toBe('(+)');
@@ -741,10 +735,8 @@ describe('page script', () => {
     expect([...header.querySelectorAll('span')].map((span) => span.textContent)).toEqual(['(+)', '(+)']);
   });
 
-  it('gives a header without "closed" no marker, and still opens and closes its target', async () => {
-    const document = await run(
-      '<h3 class="toggle" id="header">Open me</h3><div class="toggle-target" id="target"></div>',
-    );
+  it('gives a header without "closed" no marker, and still opens and closes its target', () => {
+    run('<h3 class="toggle" id="header">Open me</h3><div class="toggle-target" id="target"></div>');
     const header = document.getElementById('header')!;
     expect(header.querySelector('span')).toBeNull();
     header.click();
@@ -754,28 +746,24 @@ describe('page script', () => {
     expect(header.querySelector('span')).toBeNull();
   });
 
-  it('only closes a header that has no element after it', async () => {
-    const document = await run('<div><h3 class="toggle open" id="header">Last <span>(-)</span></h3></div>');
+  it('only closes a header that has no element after it', () => {
+    run('<div><h3 class="toggle open" id="header">Last <span>(-)</span></h3></div>');
     const header = document.getElementById('header')!;
     header.click();
     expect(header.className).toBe('toggle closed');
     expect(header.querySelector('span')?.textContent).toBe('(+)');
   });
 
-  it('shows both buttons once the document is ready', async () => {
-    const document = await run(
-      '<div class="nav-btns"><div class="back"></div><div class="forward"></div></div>',
-    );
+  it('shows both buttons once the document is ready', () => {
+    run('<div class="nav-btns"><div class="back"></div><div class="forward"></div></div>');
     const shown = [...document.querySelectorAll<HTMLElement>('.nav-btns div')].map(
       (button) => button.style.display,
     );
     expect(shown).toEqual(['block', 'block']);
   });
 
-  it('turns a button inactive and inert when the window has no history to step through', async () => {
-    const document = await run(
-      '<div class="nav-btns"><div class="back"></div><div class="forward"></div></div>',
-    );
+  it('turns a button inactive and inert when the window has no history to step through', () => {
+    run('<div class="nav-btns"><div class="back"></div><div class="forward"></div></div>');
     const back = document.querySelector<HTMLElement>('.back')!;
     back.click();
     expect(back.className).toBe('back inactive');
