@@ -1,1 +1,2 @@
-export const distDir = new URL('../../dist/', import.meta.url).pathname;
+// The browser tests' own build of the page, kept apart from the shipped dist/.
+export const distDir = new URL('../../test-results/e2e-dist/', import.meta.url).pathname;

@@ -1,0 +1,170 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { ComponentType } from 'react';
+import { useMatches } from 'react-router';
+import { registerAppRedraw } from './appRedraw.ts';
+import { Cookies } from './Cookies.ts';
+import { AppConfig } from './device/AppConfig.ts';
+import { DeviceAdapter } from './device/DeviceAdapter.ts';
+import { instrumentDeviceURL } from './device/deviceUrls.ts';
+import { Idle } from './device/Idle.ts';
+import { IOMatrix } from './device/IOMatrix.ts';
+import { KeyboardHandler } from './device/KeyboardHandler.ts';
+import { distinctUntilChanged } from './device/streams.ts';
+import type { CurrentValueStream, Stream } from './device/streams.ts';
+import { LockContext } from './LockContext.ts';
+import { MenuBar } from './menu-bar/MenuBar.tsx';
+import type { PageProps } from './PageProps.ts';
+import { StyleComponents } from './style-components/StyleComponents.tsx';
+import './stylesheets/base.css';
+
+const urlCookie = 'deviceAdapterURL';
+
+/** What a child route carries for the root: its name and the page it shows. */
+export interface RouteHandle {
+  name: string;
+  page: ComponentType<PageProps>;
+}
+
+interface MatchedRoute {
+  pathname: string;
+  params: Record<string, string | undefined>;
+  handle?: unknown;
+}
+
+/** The routed page's identity: a new path or `id` rebuilds it with fresh state and connections. */
+export function routeHandlerKey(routes: readonly { pathname: string }[], params: { id?: string }): string {
+  return (routes.at(-1)?.pathname ?? '') + (params.id ?? '');
+}
+
+interface LockStore {
+  value: string | undefined;
+  listeners: Set<() => void>;
+}
+
+interface RootObjects {
+  ioMatrix: IOMatrix;
+  deviceAdapter: DeviceAdapter;
+  lock: LockStore;
+  requestUnlock: () => void;
+}
+
+// Made once, in this order: a connect before its owner's add is an error.
+function buildRoot(url: string): RootObjects {
+  const ioMatrix = new IOMatrix();
+  const deviceAdapter = new DeviceAdapter(url, ioMatrix);
+
+  const lock: LockStore = { value: undefined, listeners: new Set() };
+  ioMatrix.connect('read', 'Front panel lock status', (stream: CurrentValueStream<string | undefined>) =>
+    distinctUntilChanged(stream).subscribe((value) => {
+      lock.value = value;
+      lock.listeners.forEach((listener) => listener());
+    }),
+  );
+  const unlockRequest = ioMatrix.connect('write', 'unlock request', (stream: Stream<string>) => stream);
+  const requestUnlock = () => unlockRequest.push('1');
+  return { ioMatrix, deviceAdapter, lock, requestUnlock };
+}
+
+// The adapter is the root's own long-lived object, not render state: its URL changes in place.
+function pointAdapterAt(deviceAdapter: DeviceAdapter, url: string): void {
+  deviceAdapter.url = url;
+}
+
+function initialDeviceURL(): string {
+  return Cookies.getItem(urlCookie) || instrumentDeviceURL;
+}
+
+/** The root: owns the registry, the device link and the lock, and shows the menu bar with the page. */
+export function App() {
+  const [deviceAdapterURL, setDeviceAdapterURL] = useState(initialDeviceURL);
+  const [root] = useState(() => buildRoot(deviceAdapterURL));
+  const { ioMatrix, deviceAdapter, lock, requestUnlock } = root;
+  const [isActive, setActive] = useState(true);
+  const [redraws, setRedraws] = useState(0);
+  const redrawsDone = useRef<(() => void)[]>([]);
+
+  const locked = useSyncExternalStore(
+    useCallback(
+      (listener: () => void) => {
+        lock.listeners.add(listener);
+        return () => lock.listeners.delete(listener);
+      },
+      [lock],
+    ),
+    () => lock.value,
+  );
+
+  const matches = useMatches() as MatchedRoute[];
+  const last = matches.at(-1);
+  const routeName = (last?.pathname ?? '').replace(/^\//, '');
+  const page = (last?.handle as RouteHandle | undefined)?.page;
+
+  const updateDeviceAdapterURL = useCallback(
+    (url: string) => {
+      pointAdapterAt(deviceAdapter, url);
+      Cookies.setItem(urlCookie, url, Infinity, '/');
+      setDeviceAdapterURL(url);
+    },
+    [deviceAdapter],
+  );
+
+  useEffect(() => {
+    registerAppRedraw((done) => {
+      if (done) redrawsDone.current.push(done);
+      setRedraws((count) => count + 1);
+    });
+  }, []);
+
+  // Every update of the root, navigation and forced redraws included, restarts polling with a read
+  // at once; the first one starts it.
+  useLayoutEffect(() => {
+    deviceAdapter.updateConfig(deviceAdapterURL, AppConfig.refreshInterval);
+  });
+
+  useEffect(() => {
+    redrawsDone.current.splice(0).forEach((done) => done());
+  }, [redraws]);
+
+  useEffect(() => {
+    new KeyboardHandler();
+    new Idle(
+      () => setActive(false),
+      () => setActive(true),
+      AppConfig.idleTimeout,
+    );
+  }, []);
+
+  const lockContext = useMemo(() => ({ locked, requestUnlock }), [locked, requestUnlock]);
+  const Page = page;
+  return (
+    <LockContext.Provider value={lockContext}>
+      <div className="tarvel-app">
+        {isActive ? (
+          <>
+            <StyleComponents />
+            <MenuBar ioMatrix={ioMatrix} routeName={routeName} />
+            {Page && (
+              <Page
+                key={routeHandlerKey(matches, last?.params ?? {})}
+                ioMatrix={ioMatrix}
+                deviceAdapter={deviceAdapter}
+                updateDeviceAdapterURL={updateDeviceAdapterURL}
+              />
+            )}
+          </>
+        ) : (
+          // The idle dashboard stands here once it exists.
+          <div className="row" />
+        )}
+      </div>
+    </LockContext.Provider>
+  );
+}
