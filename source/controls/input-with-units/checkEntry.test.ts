@@ -46,6 +46,8 @@ describe('checkEntry', () => {
     [flowrate, '0.10 – 3.00'],
     [volts, '0 – 24'],
     [{ min: 30, max: 80, precision: 1 }, '30.0 – 80.0'],
+    [{ min: 0.1, max: 100 / 1.5, precision: 2 }, '0.10 – 66.66'],
+    [{ min: 0.125, max: 2.04, precision: 2 }, '0.13 – 2.04'],
   ])('shows the range %j as %j', (limits, text) => {
     expect(rangeText(limits)).toBe(text);
   });

@@ -31,9 +31,15 @@ export function checkEntry(typed: string, limits: EntryLimits | undefined): Entr
   return { accepted: true, text: number.toFixed(fraction.length) };
 }
 
-/** The allowed range as the operator sees it; the decimals of the bounds show the precision. */
+/**
+ * The allowed range as the operator sees it. The decimals of the bounds show the precision; a bound
+ * with more decimals (a maximum of 100 / 1.5) is rounded inwards, so that what it shows is allowed.
+ */
 export function rangeText(limits: EntryLimits): string {
   const decimals = Math.min(20, Math.max(0, Math.trunc(limits.precision) || 0));
-  const bound = (limit: number) => (Number.isFinite(limit) ? limit.toFixed(decimals) : String(limit));
-  return `${bound(limits.min)} – ${bound(limits.max)}`;
+  const scale = 10 ** decimals;
+  // The small allowance keeps 0.1 × 100 = 10.000000000000002 from rounding up to 11.
+  const bound = (limit: number, round: (x: number) => number, allowance: number) =>
+    Number.isFinite(limit) ? (round(limit * scale + allowance) / scale).toFixed(decimals) : String(limit);
+  return `${bound(limits.min, Math.ceil, -1e-9)} – ${bound(limits.max, Math.floor, 1e-9)}`;
 }

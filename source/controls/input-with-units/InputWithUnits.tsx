@@ -1,0 +1,144 @@
+import { useEffect, useState } from 'react';
+import type { KeyboardEvent } from 'react';
+import { useIsLocked } from '../../hooks/useIsLocked.ts';
+import { classNames, unitText } from '../controlTexts.ts';
+import { useDebouncer } from '../debouncer/useDebouncer.ts';
+import { checkEntry, rangeText } from './checkEntry.ts';
+import type { EntryLimits } from './checkEntry.ts';
+import './input-with-units.css';
+
+export interface InputWithUnitsProps {
+  /** The current setting as the instrument reports it. */
+  value?: string;
+  /** Writer of an accepted entry. */
+  setValue?: (value: string) => void;
+  /** A unit key. */
+  units?: string;
+  validation?: EntryLimits;
+  /** Limits worked out at the moment an entry is checked; they replace `validation`. */
+  beforeValidation?: () => EntryLimits;
+  halfWidth?: boolean;
+}
+
+/** How long a refused entry stays marked after the operator has left the field. */
+export const refusalShownFor = 5000;
+
+const noWriter = () => {};
+
+/** A numeric entry with its unit, limited by the control's validation. */
+export function InputWithUnits({
+  value,
+  setValue = noWriter,
+  units,
+  validation,
+  beforeValidation,
+  halfWidth,
+}: InputWithUnitsProps) {
+  const { isLocked, requestUnlock } = useIsLocked();
+  const debouncer = useDebouncer(value, setValue);
+  // The text being typed; none while the field is not being edited.
+  const [draft, setDraft] = useState<string | undefined>(undefined);
+  // The last refused entry and the limits it broke, marked until the operator types again.
+  const [refused, setRefused] = useState<{ limits?: EntryLimits } | undefined>(undefined);
+  const editing = draft !== undefined;
+
+  useEffect(() => {
+    if (refused === undefined || editing) return;
+    const timer = setTimeout(() => setRefused(undefined), refusalShownFor);
+    return () => clearTimeout(timer);
+  }, [refused, editing]);
+
+  const shown = debouncer.value ?? '';
+  const unit = unitText(units);
+
+  // Completing an entry (the enter key, or leaving the field) checks it; only a passing entry is
+  // written, once. Returns whether the field may let go of its text.
+  const complete = (): boolean => {
+    if (draft === undefined) return true;
+    if (isLocked) {
+      setDraft(undefined);
+      return true;
+    }
+    const limits = beforeValidation ? beforeValidation() : validation;
+    const check = checkEntry(draft, limits);
+    if (!check.accepted) {
+      setRefused({ limits });
+      return false;
+    }
+    setDraft(undefined);
+    setRefused(undefined);
+    debouncer.setValue(check.text);
+    return true;
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') {
+      if (complete()) event.currentTarget.blur();
+    } else if (event.key === 'Escape') {
+      setDraft(undefined);
+      setRefused(undefined);
+      event.currentTarget.blur();
+    }
+  };
+
+  const onBlur = () => {
+    // A refused entry is not kept in the field: it goes back to the instrument's value and the
+    // range stays marked for a moment, so the operator sees why nothing was written.
+    if (!complete()) setDraft(undefined);
+  };
+
+  return (
+    <div
+      className={classNames({
+        control: true,
+        'input-with-units': true,
+        'half-width': halfWidth,
+        locked: isLocked,
+        pending: debouncer.isPending,
+        invalid: refused !== undefined,
+        editing,
+      })}
+      onPointerDown={requestUnlock}
+    >
+      <svg className="frame" viewBox={`0 0 ${halfWidth ? 120 : 200} 46`} aria-hidden="true">
+        <rect className="outer" x="0.5" y="0.5" width={halfWidth ? 119 : 199} height="45" rx="22.5" />
+        <rect className="inner" x="4.5" y="4.5" width={halfWidth ? 111 : 191} height="37" rx="18.5" />
+      </svg>
+      <div className="entry">
+        <input
+          type="text"
+          inputMode="decimal"
+          enterKeyHint="done"
+          autoComplete="off"
+          spellCheck={false}
+          aria-label={unit}
+          aria-invalid={refused !== undefined ? true : undefined}
+          readOnly={isLocked}
+          tabIndex={isLocked ? -1 : undefined}
+          placeholder="--"
+          value={draft ?? shown}
+          onFocus={() => {
+            if (isLocked) return;
+            setDraft(shown);
+          }}
+          onChange={(event) => {
+            if (isLocked) return;
+            setDraft(event.target.value);
+            setRefused(undefined);
+          }}
+          onKeyDown={onKeyDown}
+          onBlur={onBlur}
+        />
+        <span className="units">{unit}</span>
+      </div>
+      {refused !== undefined && (
+        <span className="range" role="alert">
+          {refused.limits ? `${rangeText(refused.limits)} ${unit}` : unit}
+        </span>
+      )}
+      <span className="pending-indicator" aria-hidden="true">
+        …
+      </span>
+    </div>
+  );
+}

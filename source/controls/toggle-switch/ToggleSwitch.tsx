@@ -1,0 +1,101 @@
+import { useIsLocked } from '../../hooks/useIsLocked.ts';
+import { classNames, labelText } from '../controlTexts.ts';
+import { useDebouncer } from '../debouncer/useDebouncer.ts';
+import './toggle-switch.css';
+
+export interface ToggleSwitchProps {
+  /** The state as the instrument reports it: "1" is on, "0" is off. */
+  value?: string;
+  /** Writer of the state. */
+  setValue?: (value: string) => void;
+  /** Label keys of the on and off states. */
+  textOn?: string;
+  textOff?: string;
+  halfWidth?: boolean;
+  small?: boolean;
+  /** Shows the state and takes no input. */
+  readOnly?: boolean;
+}
+
+export type SwitchState = 'on' | 'off' | 'unknown';
+
+export function switchState(value: string | undefined): SwitchState {
+  const text = typeof value === 'string' ? value.trim() : undefined;
+  return text === '1' ? 'on' : text === '0' ? 'off' : 'unknown';
+}
+
+// Drawing spaces: the full switch has room for a state text beside the knob.
+const geometry = {
+  full: { width: 120, knob: { off: 22.5, on: 95.5 }, label: { off: 71.5, on: 46.5 } },
+  compact: { width: 80, knob: { off: 22.5, on: 55.5 }, label: { off: 51.5, on: 26.5 } },
+};
+
+const noWriter = () => {};
+
+/** A two-state switch: a tap asks the instrument for the other state. */
+export function ToggleSwitch({
+  value,
+  setValue = noWriter,
+  textOn,
+  textOff,
+  halfWidth,
+  small,
+  readOnly,
+}: ToggleSwitchProps) {
+  const { isLocked, requestUnlock } = useIsLocked();
+  const debouncer = useDebouncer(value, setValue);
+  const state = switchState(debouncer.value);
+  const shape = halfWidth || small ? geometry.compact : geometry.full;
+  const middle = (shape.width - 2) / 2;
+  const stateKey = state === 'on' ? textOn : state === 'off' ? textOff : undefined;
+  const text = stateKey !== undefined && stateKey !== '' ? labelText(stateKey) : undefined;
+  // A read-only switch has nothing to slide: its state text stands in the middle.
+  const labelX = readOnly || state === 'unknown' ? middle : shape.label[state];
+
+  return (
+    <div
+      className={classNames({
+        control: true,
+        'toggle-switch': true,
+        [state]: true,
+        'half-width': halfWidth,
+        small,
+        'read-only': readOnly,
+        locked: isLocked,
+        pending: debouncer.isPending,
+      })}
+      role="switch"
+      aria-checked={state === 'unknown' ? 'mixed' : state === 'on'}
+      aria-readonly={readOnly || isLocked ? true : undefined}
+      onPointerDown={requestUnlock}
+      onClick={() => {
+        // An unknown state has no other state to ask for.
+        if (isLocked || readOnly || state === 'unknown') return;
+        debouncer.setValue(state === 'on' ? '0' : '1');
+      }}
+    >
+      <svg viewBox={`0 0 ${shape.width} 50`} aria-hidden="true">
+        <rect x="-1" y="-1" width={shape.width - 2} height="43" rx="21" fill="url(#outer-highlight)" />
+        <rect x="1" y="0" width={shape.width - 2} height="45" rx="21" fill="url(#outer-shadow)" />
+        <rect className="track" x="0.5" y="0.5" width={shape.width - 3} height="43" rx="21.5" />
+        {!readOnly && (
+          <circle
+            className="knob"
+            cx={state === 'unknown' ? middle : shape.knob[state]}
+            cy="22"
+            r="18"
+            fill="url(#outer-gradient)"
+          />
+        )}
+        {text !== undefined && (
+          <text className="label" x={labelX} y="26.5447907" textAnchor="middle">
+            {text}
+          </text>
+        )}
+        <text className="pending-indicator" x={middle} y="50" textAnchor="middle">
+          …
+        </text>
+      </svg>
+    </div>
+  );
+}
