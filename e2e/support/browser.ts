@@ -23,12 +23,27 @@ export function launchBrowser(): Promise<Browser> {
 export const landscape = { width: 1280, height: 800 };
 export const tablet = { width: 1920, height: 1200 };
 
-/** A touch-screen tablet context in landscape. */
-export function newTabletContext(
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * A touch-screen tablet context in landscape. A page may be told to poll an instrument's address
+ * (a preset, a typed URL): such requests are refused inside the browser and never leave this machine.
+ */
+export async function newTabletContext(
   browser: Browser,
   viewport: { width: number; height: number } = landscape,
 ): Promise<BrowserContext> {
-  return browser.newContext({ viewport, hasTouch: true, isMobile: false, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport,
+    hasTouch: true,
+    isMobile: false,
+    deviceScaleFactor: 1,
+  });
+  await context.route(
+    (url) => (url.protocol === 'http:' || url.protocol === 'https:') && !loopbackHosts.has(url.hostname),
+    (route) => route.abort('addressunreachable'),
+  );
+  return context;
 }
 
 /** Screenshots are for looking at, never committed. */

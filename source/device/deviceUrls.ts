@@ -9,7 +9,7 @@ export const instrumentDeviceURL: string =
 
 /** A demonstration server of the device API. */
 export const demoDeviceURL: string =
-  import.meta.env.VITE_DEMO_DEVICE_URL || `http://demo.invalid${devicePath}`;
+  import.meta.env.VITE_DEMO_DEVICE_URL || `https://demo.invalid${devicePath}`;
 
 /** A development server on port 3000, from the local machine and from the Android emulator. */
 export const localDeviceURL = `http://localhost:3000${devicePath}`;
