@@ -1,0 +1,168 @@
+import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { useIsLocked } from '../../hooks/useIsLocked.ts';
+import { classNames, labelText } from '../controlTexts.ts';
+import { useDebouncer } from '../debouncer/useDebouncer.ts';
+import { LineSeparator } from '../line-separator/LineSeparator.tsx';
+import './select.css';
+
+export type SelectOption = string | number;
+
+export interface SelectProps {
+  /** The choices, in the order offered. */
+  options: readonly SelectOption[];
+  /** The label of each option, in the same order; the option itself where there is none. */
+  optionLabels?: readonly SelectOption[];
+  /** The current choice as text. */
+  value?: string;
+  /** Writer of a choice: the option as it stands in `options`. */
+  setValue?: (option: SelectOption) => void;
+  /** The chooser keeps its own choice; no `value` is handed. */
+  writeOnly?: boolean;
+  /** Stays usable while the front panel is locked. */
+  dontLock?: boolean;
+  doubleWidth?: boolean;
+}
+
+/** The label of the option at an index: a text label in the current language, a number as its decimals. */
+export function optionLabel(
+  options: readonly SelectOption[],
+  labels: readonly SelectOption[] | undefined,
+  index: number,
+): string {
+  const label = labels?.[index] ?? options[index];
+  if (label === undefined) return '';
+  return typeof label === 'number' ? String(label) : labelText(label);
+}
+
+/** Index of the option whose text form is `text`; -1 when none is. */
+export function optionIndex(options: readonly SelectOption[], text: string | undefined): number {
+  return text === undefined ? -1 : options.findIndex((option) => String(option) === text);
+}
+
+const noWriter = () => {};
+
+/** A chooser among a list of options: its face shows the current choice, a tap opens the list. */
+export function Select({
+  options,
+  optionLabels,
+  value,
+  setValue = noWriter,
+  writeOnly,
+  dontLock,
+  doubleWidth,
+}: SelectProps) {
+  const { isLocked: panelLocked, requestUnlock } = useIsLocked();
+  const isLocked = panelLocked && !dontLock;
+  const [open, setOpen] = useState(false);
+  // A write-only chooser's own choice: the first option until one is chosen, and again whenever the
+  // choice is no longer offered.
+  const [ownChoice, setOwnChoice] = useState<string | undefined>(undefined);
+  const debouncer = useDebouncer(value, (text: string) => {
+    const index = optionIndex(options, text);
+    setValue(index === -1 ? text : options[index]!);
+  });
+
+  const ownIndex = optionIndex(options, ownChoice);
+  if (ownChoice !== undefined && ownIndex === -1) setOwnChoice(undefined);
+  const current = writeOnly ? (ownIndex === -1 ? 0 : ownIndex) : optionIndex(options, debouncer.value);
+  const shownValue = writeOnly ? undefined : debouncer.value;
+  const face =
+    current !== -1 && current < options.length
+      ? optionLabel(options, optionLabels, current)
+      : shownValue !== undefined && shownValue !== ''
+        ? shownValue
+        : '--';
+
+  const isOpen = open && !isLocked && options.length > 0;
+  useEffect(() => {
+    if (!isOpen) return;
+    const onKey = (event: globalThis.KeyboardEvent) => {
+      if (event.key === 'Escape') setOpen(false);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [isOpen]);
+
+  const choose = (index: number) => {
+    setOpen(false);
+    const option = options[index];
+    if (isLocked || option === undefined || String(option) === '') return;
+    if (writeOnly) {
+      setOwnChoice(String(option));
+      setValue(option);
+    } else {
+      debouncer.setValue(String(option));
+    }
+  };
+
+  const width = doubleWidth ? 400 : 200;
+  return (
+    <div
+      className={classNames({
+        control: true,
+        select: true,
+        'double-width': doubleWidth,
+        locked: isLocked,
+        pending: !writeOnly && debouncer.isPending,
+        open: isOpen,
+      })}
+      onPointerDown={dontLock ? undefined : requestUnlock}
+    >
+      <button
+        type="button"
+        className="face"
+        aria-haspopup="listbox"
+        aria-expanded={isOpen}
+        aria-disabled={isLocked ? true : undefined}
+        onClick={() => {
+          if (!isLocked) setOpen(true);
+        }}
+      >
+        <svg viewBox={`0 0 ${width} 46`} aria-hidden="true">
+          <rect x="1" y="1" width={width - 1} height="45" rx="22.5" fill="url(#outer-shadow)" />
+          <rect x="0" y="0" width={width - 1} height="44" rx="22" fill="url(#outer-highlight)" />
+          <rect
+            className="body"
+            x="0.5"
+            y="0.5"
+            width={width - 2}
+            height="43"
+            rx="21.5"
+            fill="url(#outer-gradient)"
+          />
+          <LineSeparator x={String(width - 46)} y1="8" y2="36" />
+          <path className="chevron" d={`M${width - 30} 18 L${width - 22} 27 L${width - 14} 18`} />
+        </svg>
+        <span className="label">{face}</span>
+      </button>
+      <span className="pending-indicator" aria-hidden="true">
+        …
+      </span>
+      {isOpen &&
+        createPortal(
+          <div className="select-backdrop" onClick={() => setOpen(false)}>
+            <div
+              className={doubleWidth ? 'select-panel double-width' : 'select-panel'}
+              role="listbox"
+              onClick={(event) => event.stopPropagation()}
+            >
+              {options.map((option, index) => (
+                <button
+                  key={`${index}:${String(option)}`}
+                  type="button"
+                  role="option"
+                  aria-selected={index === current}
+                  className={index === current ? 'select-option on' : 'select-option'}
+                  onClick={() => choose(index)}
+                >
+                  {optionLabel(options, optionLabels, index)}
+                </button>
+              ))}
+            </div>
+          </div>,
+          document.body,
+        )}
+    </div>
+  );
+}
