@@ -355,7 +355,8 @@ function mutant(good: string, dice: Dice, transport: 'http' | 'usb'): Case {
     if (transport === 'http') {
       const fault = dice.pick<HttpFault>(['status', 'status', 'refused', 'broken body', 'hang']);
       const status = dice.pick([204, 301, 304, 404, 500, 502, 503]);
-      return { label: `HTTP ${fault} ${status}`, answer: { kind: 'http', fault, status } };
+      const label = fault === 'status' ? `HTTP status ${status}` : `HTTP ${fault}`;
+      return { label, answer: { kind: 'http', fault, status } };
     }
     const fault = dice.pick<UsbFault>([
       'read error',
