@@ -2,6 +2,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { redirect } from 'react-router';
 import type { RouteObject } from 'react-router';
 import type { PageProps } from './PageProps.ts';
+import { Index } from './pages/test-bench/Index.tsx';
+import './stylesheets/PageLayoutStyles.ts';
 
 /** One screen: its name (the route's own path, and under "menu-bar::title" its title), full path and page. */
 export interface RouteEntry {
@@ -34,7 +36,7 @@ export const routeTable: readonly RouteEntry[] = [
   entry('detector'),
   entry('temperature'),
   entry('plot'),
-  entry('test-bench'),
+  entry('test-bench', Index),
   entry('electrolytics'),
   entry('io-matrix'),
   entry('log'),
