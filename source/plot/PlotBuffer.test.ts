@@ -62,4 +62,30 @@ describe('PlotBuffer', () => {
       expect(window.rising).toBe(false);
     });
   });
+
+  it('finds the same window as a plain filter, in order or not, through many wraps', () => {
+    let seed = 11;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    for (let round = 0; round < 200; round += 1) {
+      const capacity = 1 + Math.floor(random() * 12);
+      const buffer = new PlotBuffer('cddata', capacity);
+      let t = 0;
+      for (let i = 0; i < 40; i += 1) {
+        const roll = random();
+        // Mostly rising times, with repeats, now and then a fall or a time that is not a number.
+        t = roll < 0.05 ? NaN : roll < 0.1 ? t - 3 : (Number.isNaN(t) ? i : t) + Math.floor(random() * 3);
+        buffer.update(point(t, i));
+        const held = buffer.points();
+        const orderly = held.every(
+          (p, j) => !Number.isNaN(p.timestamp) && (j === 0 || held[j - 1]!.timestamp <= p.timestamp),
+        );
+        expect(buffer.inTimeOrder).toBe(orderly);
+        const [start, end] = [Math.floor(random() * 40) - 5, Math.floor(random() * 60)];
+        const expected = held.filter((p) => p.timestamp >= start && p.timestamp <= end);
+        const window = buffer.pointsWithin(start, end);
+        expect([...window.timestamps]).toEqual(expected.map((p) => p.timestamp));
+        expect([...window.values]).toEqual(expected.map((p) => p.value));
+      }
+    }
+  });
 });

@@ -22,6 +22,10 @@ export class PlotBuffer {
   /** Slot of the oldest point. */
   private head = 0;
   private count = 0;
+  // Kept up to date on every append and overwrite, so that a buffer in time order (the usual case) is
+  // known to be one without a scan: neighbours whose time falls, and times that are not numbers.
+  private descents = 0;
+  private unnumbered = 0;
 
   constructor(
     readonly name: string,
@@ -35,19 +39,21 @@ export class PlotBuffer {
     return this.count;
   }
 
+  /** Whether every timestamp is a number and none falls below the one before. */
+  get inTimeOrder(): boolean {
+    return this.descents === 0 && this.unnumbered === 0;
+  }
+
   /** Appends the point, overwriting the oldest one when full. */
   update(point: Pick<PlotPoint, 'value' | 'timestamp'>): this {
-    const { capacity } = this;
-    let slot: number;
-    if (this.count < capacity) {
-      slot = (this.head + this.count) % capacity;
-      this.count += 1;
-    } else {
-      slot = this.head;
-      this.head = (this.head + 1) % capacity;
-    }
-    this.timestamps[slot] = typeof point.timestamp === 'number' ? point.timestamp : NaN;
+    const timestamp = typeof point.timestamp === 'number' ? point.timestamp : NaN;
+    if (this.count === this.capacity) this.dropOldest();
+    const slot = this.slot(this.count);
+    if (Number.isNaN(timestamp)) this.unnumbered += 1;
+    else if (this.count > 0 && timestamp < this.timestamps[this.slot(this.count - 1)]!) this.descents += 1;
+    this.timestamps[slot] = timestamp;
     this.values[slot] = typeof point.value === 'number' ? point.value : NaN;
+    this.count += 1;
     return this;
   }
 
@@ -55,17 +61,19 @@ export class PlotBuffer {
   restart(): this {
     this.head = 0;
     this.count = 0;
+    this.descents = 0;
+    this.unnumbered = 0;
     return this;
   }
 
   /** The timestamp of the i-th point, 0 being the oldest. */
   timestampAt(i: number): number {
-    return this.timestamps[(this.head + i) % this.capacity]!;
+    return this.timestamps[this.slot(i)]!;
   }
 
   /** The value of the i-th point, 0 being the oldest. */
   valueAt(i: number): number {
-    return this.values[(this.head + i) % this.capacity]!;
+    return this.values[this.slot(i)]!;
   }
 
   /**
@@ -73,28 +81,70 @@ export class PlotBuffer {
    * is not a number lies in no window.
    */
   pointsWithin(start: number, end: number): WindowPoints {
+    return this.inTimeOrder ? this.rangeWithin(start, end) : this.scanWithin(start, end);
+  }
+
+  /** In time order: two binary searches give the window, and the range is copied whole. */
+  private rangeWithin(start: number, end: number): WindowPoints {
+    const from = this.firstIndex((t) => t >= start);
+    const to = this.firstIndex((t) => t > end);
+    const length = Math.max(0, to - from);
+    const timestamps = new Float64Array(length);
+    const values = new Float64Array(length);
+    // The range is at most two runs of the arrays: up to their end, then from 0.
+    const first = this.slot(from);
+    const firstRun = Math.min(length, this.capacity - first);
+    timestamps.set(this.timestamps.subarray(first, first + firstRun));
+    values.set(this.values.subarray(first, first + firstRun));
+    if (firstRun < length) {
+      timestamps.set(this.timestamps.subarray(0, length - firstRun), firstRun);
+      values.set(this.values.subarray(0, length - firstRun), firstRun);
+    }
+    return { timestamps, values, rising: true };
+  }
+
+  /** Out of order: every point is looked at, and the caller learns whether the times rise. */
+  private scanWithin(start: number, end: number): WindowPoints {
     const timestamps = new Float64Array(this.count);
     const values = new Float64Array(this.count);
     let kept = 0;
     let rising = true;
     let last = -Infinity;
-    // The occupied slots are at most two runs of the arrays: from the head to the end, then from 0.
-    const firstRunEnd = Math.min(this.head + this.count, this.capacity);
-    const secondRunEnd = this.head + this.count - firstRunEnd;
-    const scan = (from: number, to: number) => {
-      for (let slot = from; slot < to; slot += 1) {
-        const timestamp = this.timestamps[slot]!;
-        if (!(timestamp >= start && timestamp <= end)) continue;
-        if (timestamp < last) rising = false;
-        last = timestamp;
-        timestamps[kept] = timestamp;
-        values[kept] = this.values[slot]!;
-        kept += 1;
-      }
-    };
-    scan(this.head, firstRunEnd);
-    scan(0, secondRunEnd);
+    for (let i = 0; i < this.count; i += 1) {
+      const slot = this.slot(i);
+      const timestamp = this.timestamps[slot]!;
+      if (!(timestamp >= start && timestamp <= end)) continue;
+      if (timestamp < last) rising = false;
+      last = timestamp;
+      timestamps[kept] = timestamp;
+      values[kept] = this.values[slot]!;
+      kept += 1;
+    }
     return { timestamps: timestamps.subarray(0, kept), values: values.subarray(0, kept), rising };
+  }
+
+  /** The first index whose timestamp passes `test`, for a test that holds from some index on. */
+  private firstIndex(test: (timestamp: number) => boolean): number {
+    let low = 0;
+    let high = this.count;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (test(this.timestampAt(middle))) high = middle;
+      else low = middle + 1;
+    }
+    return low;
+  }
+
+  private slot(i: number): number {
+    return (this.head + i) % this.capacity;
+  }
+
+  private dropOldest(): void {
+    const oldest = this.timestamps[this.head]!;
+    if (Number.isNaN(oldest)) this.unnumbered -= 1;
+    else if (this.count > 1 && this.timestamps[this.slot(1)]! < oldest) this.descents -= 1;
+    this.head = this.slot(1);
+    this.count -= 1;
   }
 
   /** Every point, oldest first. */

@@ -102,10 +102,13 @@ export class PlotChartAdapter {
 
   formatBufferData(): ChartRow[] {
     const { timestamps, columns } = this.groupedPoints();
+    const width = columns.length + 1;
     const rows: ChartRow[] = new Array(timestamps.length);
     for (let r = 0; r < timestamps.length; r += 1) {
-      const row: ChartRow = [timestamps[r]!];
-      for (const column of columns) row.push(column[r]!);
+      // Made at its full width at once: a row grown cell by cell costs more than the merge itself.
+      const row = new Array(width) as ChartRow;
+      row[0] = timestamps[r]!;
+      for (let c = 1; c < width; c += 1) row[c] = columns[c - 1]![r]!;
       rows[r] = row;
     }
     return rows;

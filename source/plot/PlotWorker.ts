@@ -26,8 +26,8 @@ export class InProcessPlotWorker implements PlotWorker {
   }
 
   private answer(answer: PlotDataMessage): void {
-    const data: unknown = structuredClone(answer);
-    void Promise.resolve().then(() => this.listeners.forEach((listener) => listener({ data })));
+    // No copy needed: every answer is a table built afresh, which the handler keeps no hold of.
+    void Promise.resolve().then(() => this.listeners.forEach((listener) => listener({ data: answer })));
   }
 }
 

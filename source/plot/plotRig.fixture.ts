@@ -8,6 +8,7 @@ import { IOMatrix } from '../device/IOMatrix.ts';
 import type { CurrentValueStream, Stream } from '../device/streams.ts';
 import { optionsBitmapKeys, valuesListKeys } from '../device/TarvelAPI.ts';
 import type { PlotWorkerMessage } from './plotMessages.ts';
+import { plotEntries } from './plotEntries.ts';
 import { PlotStore } from './PlotStore.ts';
 import type { PlotWorker } from './PlotWorker.ts';
 
@@ -84,8 +85,10 @@ export function plotRig(createWorker: () => PlotWorker = () => new RecordingPlot
       return Promise.resolve('ok');
     }),
   };
+  const entries = plotEntries();
   const adapter = new DeviceAdapter('http://192.0.2.1/gainspan/profile/quelmar', ioMatrix, {
     createRequester: () => requester,
+    plotEntries: entries,
   });
   let worker!: PlotWorker;
   const store = new PlotStore(ioMatrix, {
@@ -96,6 +99,8 @@ export function plotRig(createWorker: () => PlotWorker = () => new RecordingPlot
   return {
     ioMatrix,
     adapter,
+    /** The adapter's plot entries: `consume` is the plot branch of one read. */
+    entries,
     store,
     worker,
     written,
