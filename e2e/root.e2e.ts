@@ -1,0 +1,96 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, newTabletContext } from './support/browser.ts';
+import { distDir } from './support/paths.ts';
+import { startSimulator, type RunningSimulator } from './support/simulator.ts';
+import { serveStatic, type StaticServer } from './support/staticServer.ts';
+
+// What the operator sees of the root: the idle switch and the service page for the device URL.
+describe('the app root', () => {
+  let browser: Browser;
+  let site: StaticServer;
+  let simulator: RunningSimulator;
+  let other: RunningSimulator;
+  let context: BrowserContext | undefined;
+
+  beforeAll(async () => {
+    site = await serveStatic(distDir);
+    simulator = await startSimulator();
+    other = await startSimulator();
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await simulator?.stop();
+    await other?.stop();
+    await site?.close();
+  });
+
+  async function open(
+    path: string,
+    options: { clock?: boolean } = {},
+  ): Promise<{ page: Page; reads: string[] }> {
+    context = await newTabletContext(browser);
+    await context.addCookies([
+      { name: 'deviceAdapterURL', value: encodeURIComponent(simulator.url), url: site.url },
+    ]);
+    const page = await context.newPage();
+    if (options.clock) await page.clock.install();
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && request.url().includes('/gainspan/profile/quelmar'))
+        reads.push(request.url());
+    });
+    await page.goto(site.url + path);
+    await page.locator('.menu-bar').waitFor();
+    return { page, reads };
+  }
+
+  it('shows only the dashboard after five idle minutes and comes back on the next touch with a read', async () => {
+    const { page, reads } = await open('#/home', { clock: true });
+    await page.clock.fastForward(4 * 60 * 1000);
+    await page.touchscreen.tap(640, 500);
+    await page.clock.fastForward(4 * 60 * 1000);
+    expect(await page.locator('.menu-bar').count()).toBe(1);
+
+    await page.clock.fastForward(61 * 1000);
+    await page.locator('.menu-bar').waitFor({ state: 'detached' });
+    expect(await page.locator('.tarvel-app .page').count()).toBe(0);
+
+    const before = reads.length;
+    await page.touchscreen.tap(640, 400);
+    await page.locator('.menu-bar').waitFor();
+    await expect.poll(() => reads.length).toBeGreaterThan(before);
+  });
+
+  it('changes the device URL from the service page; the next read goes there and a reload keeps it', async () => {
+    const { page, reads } = await open('#/test-bench');
+    await expect(page.locator('.test-bench p').textContent()).resolves.toBe(`${simulator.url} `);
+    await page.locator('.device-url-input input').fill(other.url);
+    await page.locator('.device-url-input button[type="submit"]').tap();
+    await expect(page.locator('.test-bench p').textContent()).resolves.toBe(`${other.url} `);
+    await expect.poll(() => reads.at(-1)).toBe(other.url);
+
+    await page.reload();
+    await page.locator('.test-bench').waitFor();
+    await expect(page.locator('.test-bench p').textContent()).resolves.toBe(`${other.url} `);
+    const cookies = await context!.cookies(site.url);
+    expect(decodeURIComponent(cookies.find((cookie) => cookie.name === 'deviceAdapterURL')!.value)).toBe(
+      other.url,
+    );
+  });
+
+  it('applies a preset at once without submitting the form', async () => {
+    const { page, reads } = await open('#/test-bench');
+    await page.getByRole('button', { name: 'Dev Web & iOS API URL' }).tap();
+    const preset = 'http://localhost:3000/gainspan/profile/quelmar';
+    await expect(page.locator('.test-bench p').textContent()).resolves.toBe(`${preset} `);
+    await expect(page.locator('.device-url-input input').inputValue()).resolves.toBe(preset);
+    await expect.poll(() => reads.at(-1)).toBe(preset);
+    expect(new URL(page.url()).hash).toBe('#/test-bench');
+  });
+});
