@@ -338,6 +338,22 @@ describe('Requester failure records', () => {
     expect(messages).toEqual([readDocument, failure, readDocument, failure]);
   });
 
+  it('keeps polling when the handler fails on the failure record too', async () => {
+    stubFetch();
+    const { requester, onMessage } = await makeRequester();
+    onMessage.mockImplementation(() => {
+      throw new TypeError('reader broke');
+    });
+    requester.updateConfig(url, period);
+    await expect(requester.refresh()).resolves.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(period);
+    expect(onMessage.mock.calls.length).toBeGreaterThanOrEqual(4);
+    expect(consoleError).toHaveBeenCalledWith(
+      'Requester could not post a read failure: ',
+      expect.any(TypeError),
+    );
+  });
+
   it('answers a read without doing anything while the shell is not ready', async () => {
     const { requester, onMessage } = await makeRequester({ ready: false });
     await expect(requester.refresh()).resolves.toBeUndefined();

@@ -111,7 +111,7 @@ export class Requester {
       this.postMessage(text);
     } catch (failure) {
       // A rejection with no error is a skipped tick: no transport, or a USB read error.
-      if (failure !== undefined && failure !== null) this.postError(failureRecord(failure));
+      if (failure !== undefined && failure !== null) this.reportFailure(failure);
     } finally {
       clearTimeout(timer);
       this._refreshInProgress = false;
@@ -149,6 +149,16 @@ export class Requester {
 
   postMessage(data: RequesterMessage): void {
     this.onMessage(data);
+  }
+
+  // A reader that fails on the failure record itself has nowhere left to report to: the console
+  // keeps it, and polling goes on.
+  private reportFailure(failure: unknown): void {
+    try {
+      this.postError(failureRecord(failure));
+    } catch (secondFailure) {
+      console.error('Requester could not post a read failure: ', secondFailure);
+    }
   }
 
   postError(record: NotificationRecord): void {
