@@ -1,0 +1,118 @@
+import { act, render } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from './App.tsx';
+import { redrawApp } from './appRedraw.ts';
+import { Cookies } from './Cookies.ts';
+import { DeviceAdapter } from './device/DeviceAdapter.ts';
+import { instrumentDeviceURL } from './device/deviceUrls.ts';
+import type { CurrentValueStream } from './device/streams.ts';
+import { useIsLocked } from './hooks/useIsLocked.ts';
+import type { PageProps } from './PageProps.ts';
+import { buildRoutes } from './routes.tsx';
+
+let seen: PageProps | undefined;
+let lockSeen: boolean | undefined;
+
+function Probe(props: PageProps) {
+  seen = props;
+  lockSeen = useIsLocked().isLocked;
+  return <div className="page probe" />;
+}
+
+function renderApp(path = '/home') {
+  const routes = buildRoutes(<App />);
+  routes[0]!.children!.push({ path: 'probe', element: null, handle: { name: 'probe', page: Probe } });
+  const router = createMemoryRouter(routes, { initialEntries: [path] });
+  const view = render(<RouterProvider router={router} />);
+  return { router, ...view };
+}
+
+function clearCookies() {
+  document.cookie = 'deviceAdapterURL=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/';
+}
+
+describe('App', () => {
+  let updateConfig: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    updateConfig = vi.spyOn(DeviceAdapter.prototype, 'updateConfig').mockImplementation(function (
+      this: DeviceAdapter,
+      url: string,
+    ) {
+      this.url = url;
+    });
+    clearCookies();
+    seen = undefined;
+  });
+  afterEach(clearCookies);
+
+  it('starts on the default device URL without writing a cookie, and hands the page the root objects', async () => {
+    renderApp('/probe');
+    await vi.waitFor(() => expect(seen).toBeDefined());
+    expect(seen!.deviceAdapter.url).toBe(instrumentDeviceURL);
+    expect(updateConfig).toHaveBeenCalledWith(instrumentDeviceURL, 1500);
+    expect(document.cookie).toBe('');
+    expect(document.querySelector('.tarvel-app > .menu-bar')).not.toBeNull();
+    expect(document.querySelector('svg #outer-gradient')).not.toBeNull();
+  });
+
+  it('takes the URL from the cookie; an empty cookie falls back to the default', async () => {
+    Cookies.setItem('deviceAdapterURL', 'http://127.0.0.1:3000/x', Infinity, '/');
+    const first = renderApp('/probe');
+    await vi.waitFor(() => expect(seen?.deviceAdapter.url).toBe('http://127.0.0.1:3000/x'));
+    first.unmount();
+
+    Cookies.setItem('deviceAdapterURL', '', Infinity, '/');
+    renderApp('/probe');
+    await vi.waitFor(() => expect(seen?.deviceAdapter.url).toBe(instrumentDeviceURL));
+  });
+
+  it('applies and stores a new URL, and restarts polling against it', async () => {
+    renderApp('/probe');
+    await vi.waitFor(() => expect(seen).toBeDefined());
+    updateConfig.mockClear();
+    act(() => seen!.updateDeviceAdapterURL(''));
+    expect(Cookies.getItem('deviceAdapterURL')).toBe('');
+    expect(seen!.deviceAdapter.url).toBe('');
+    expect(updateConfig).toHaveBeenLastCalledWith('', 1500);
+  });
+
+  it('restarts polling on navigation, on a lock change (once per distinct value) and on a forced redraw', async () => {
+    const { router } = renderApp('/probe');
+    await vi.waitFor(() => expect(seen).toBeDefined());
+    const lock = seen!.ioMatrix.connect(
+      'read',
+      'Front panel lock status',
+      (s: CurrentValueStream<string>) => s,
+    );
+    const calls = () => updateConfig.mock.calls.length;
+
+    let before = calls();
+    await act(() => router.navigate('/home'));
+    expect(calls()).toBeGreaterThan(before);
+
+    await act(() => router.navigate('/probe'));
+    expect(lockSeen).toBe(false);
+    before = calls();
+    act(() => lock.push('1'));
+    expect(lockSeen).toBe(true);
+    expect(calls()).toBe(before + 1);
+    act(() => lock.push('1'));
+    expect(calls()).toBe(before + 1);
+
+    const done = vi.fn();
+    act(() => redrawApp(done));
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(calls()).toBe(before + 2);
+  });
+
+  it('keeps the page while path and id stay, and rebuilds it for another route', async () => {
+    const { router } = renderApp('/probe');
+    await vi.waitFor(() => expect(seen).toBeDefined());
+    const page = document.querySelector('.probe');
+    act(() => redrawApp());
+    expect(document.querySelector('.probe')).toBe(page);
+    await act(() => router.navigate('/home'));
+    expect(document.querySelector('.probe')).toBeNull();
+  });
+});
