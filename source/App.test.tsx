@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from './App.tsx';
@@ -15,8 +16,11 @@ let seen: PageProps | undefined;
 let lockSeen: boolean | undefined;
 
 function Probe(props: PageProps) {
-  seen = props;
-  lockSeen = useIsLocked().isLocked;
+  const { isLocked } = useIsLocked();
+  useLayoutEffect(() => {
+    seen = props;
+    lockSeen = isLocked;
+  });
   return <div className="page probe" />;
 }
 
