@@ -22,6 +22,7 @@ import type { CurrentValueStream, Stream } from './device/streams.ts';
 import { LockContext } from './LockContext.ts';
 import { MenuBar } from './menu-bar/MenuBar.tsx';
 import type { PageProps } from './PageProps.ts';
+import { PlotStore } from './plot/PlotStore.ts';
 import { StyleComponents } from './style-components/StyleComponents.tsx';
 import './stylesheets/base.css';
 
@@ -52,6 +53,7 @@ interface LockStore {
 interface RootObjects {
   ioMatrix: IOMatrix;
   deviceAdapter: DeviceAdapter;
+  plotStore: PlotStore;
   lock: LockStore;
   requestUnlock: () => void;
 }
@@ -60,6 +62,8 @@ interface RootObjects {
 function buildRoot(url: string): RootObjects {
   const ioMatrix = new IOMatrix();
   const deviceAdapter = new DeviceAdapter(url, ioMatrix);
+  // Right after the adapter: it reads the adapter's plot entries and starts the plot worker.
+  const plotStore = new PlotStore(ioMatrix);
 
   const lock: LockStore = { value: undefined, listeners: new Set() };
   ioMatrix.connect('read', 'Front panel lock status', (stream: CurrentValueStream<string | undefined>) =>
@@ -70,7 +74,7 @@ function buildRoot(url: string): RootObjects {
   );
   const unlockRequest = ioMatrix.connect('write', 'unlock request', (stream: Stream<string>) => stream);
   const requestUnlock = () => unlockRequest.push('1');
-  return { ioMatrix, deviceAdapter, lock, requestUnlock };
+  return { ioMatrix, deviceAdapter, plotStore, lock, requestUnlock };
 }
 
 // The adapter is the root's own long-lived object, not render state: its URL changes in place.

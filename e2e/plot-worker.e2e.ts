@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { ChartTable } from '../source/plot/ChartTable.ts';
+import { launchBrowser, newTabletContext } from './support/browser.ts';
+import { distDir } from './support/paths.ts';
+import { startSimulator, type RunningSimulator } from './support/simulator.ts';
+import { serveStatic, type StaticServer } from './support/staticServer.ts';
+
+declare global {
+  interface Window {
+    plotTables: ChartTable[];
+  }
+}
+
+// The built page records the simulated instrument's detector and pressure data in the plot worker and
+// gets the chart table back. The page is watched at the worker's door: every table the worker answers
+// is kept, nothing of the page is changed.
+describe('the plot worker in the browser', () => {
+  let browser: Browser;
+  let site: StaticServer;
+  let simulator: RunningSimulator;
+  let context: BrowserContext;
+  let page: Page;
+  const workerUrls: string[] = [];
+
+  beforeAll(async () => {
+    site = await serveStatic(distDir);
+    simulator = await startSimulator();
+    browser = await launchBrowser();
+    context = await newTabletContext(browser);
+    await context.addCookies([
+      { name: 'deviceAdapterURL', value: encodeURIComponent(simulator.url), url: site.url },
+    ]);
+    await context.addInitScript(() => {
+      window.plotTables = [];
+      const PageWorker = window.Worker;
+      window.Worker = class extends PageWorker {
+        constructor(url: string | URL, options?: WorkerOptions) {
+          super(url, options);
+          this.addEventListener('message', (event: MessageEvent) => {
+            if (event.data?.type === 'plot data') window.plotTables.push(event.data.message.data);
+          });
+        }
+      };
+    });
+    page = await context.newPage();
+    page.on('worker', (worker) => workerUrls.push(worker.url()));
+    await page.goto(`${site.url}#/home`);
+    await page.locator('.menu-bar').waitFor();
+  });
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await simulator?.stop();
+    await site?.close();
+  });
+
+  const latest = () => page.evaluate(() => window.plotTables.at(-1));
+
+  it('starts the worker script shipped beside the page', () => {
+    expect(workerUrls).toEqual([`${site.url}plot-buffers-worker.bundle.js`]);
+  });
+
+  it('answers the two start-up messages with the pressure channel and no rows first', async () => {
+    const first = await page.evaluate(() => window.plotTables.slice(0, 2));
+    expect(first[1]).toEqual({
+      labels: ['Elapsed Time', 'pressure data'],
+      series: { 'pressure data': { axis: 'y2' } },
+      data: [],
+    });
+  });
+
+  it('fills the table with both detectors and the pressure as reads come in', async () => {
+    await expect
+      .poll(async () => (await latest())?.data.length ?? 0, { timeout: 10_000 })
+      .toBeGreaterThan(20);
+    const table = (await latest())!;
+    expect(table.labels).toEqual(['Elapsed Time', 'eddata', 'cddata', 'pressure data']);
+    const times = table.data.map((row) => row[0]);
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    // Detector samples 200 ms apart; the pressure point at the end of each read's time base.
+    expect(times.slice(1, 6).map((t, i) => t - times[i]!)).toEqual([200, 200, 200, 200, 200]);
+    const cells = table.data.flatMap((row) => row.slice(1));
+    expect(cells.some((cell) => typeof cell === 'number' && cell > 0)).toBe(true);
+    const pressure = table.data.map((row) => row[3]).filter((cell) => cell !== null);
+    expect(pressure.length).toBeGreaterThan(0);
+    expect(pressure.every((value) => typeof value === 'number' && value > 1000)).toBe(true);
+  });
+
+  it('starts again at 0 on "Plot reset"', async () => {
+    await page.waitForTimeout(1500);
+    const before = (await latest())!.data.at(-1)![0];
+    await simulator.plotReset();
+    await expect
+      .poll(async () => (await latest())?.data.at(-1)?.[0] ?? Infinity, { timeout: 10_000 })
+      .toBeLessThan(Math.min(before, 3000));
+    expect((await latest())!.data[0]![0]).toBeGreaterThan(0);
+  });
+});
