@@ -141,7 +141,7 @@ describe('RadioButton drawing', () => {
       expect(arcs).toHaveLength(index === 0 || index === count - 1 ? 1 : 0);
       expect(d).toContain('0.5');
       expect(d).toContain('43.5');
-      const [from, to] = spans[index]!;
+      const [from, to] = spans[index] as [number, number];
       // An end segment's straight edges stop 21.5 short of its rounded end.
       const [left, right] = pathXs(segment);
       expect(left).toBeCloseTo(index === 0 ? from + 21.5 : from, 6);
