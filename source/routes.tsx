@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { redirect } from 'react-router';
 import type { RouteObject } from 'react-router';
 import type { PageProps } from './PageProps.ts';
+import { Components } from './pages/components/Components.tsx';
 import { Index } from './pages/test-bench/Index.tsx';
 import './stylesheets/PageLayoutStyles.ts';
 
@@ -40,7 +41,7 @@ export const routeTable: readonly RouteEntry[] = [
   entry('electrolytics'),
   entry('io-matrix'),
   entry('log'),
-  entry('components'),
+  entry('components', Components),
   entry('calibration'),
   entry('information'),
   entry('analog'),
