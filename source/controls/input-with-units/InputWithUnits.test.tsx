@@ -28,7 +28,7 @@ function renderEntry(props: InputWithUnitsProps, locked = '0') {
     /** Taps the field, types the text and completes the entry with the enter key. */
     enter: (text: string) => {
       fireEvent.pointerDown(root());
-      fireEvent.focus(input);
+      act(() => input.focus());
       fireEvent.change(input, { target: { value: text } });
       fireEvent.keyDown(input, { key: 'Enter' });
     },
@@ -46,12 +46,21 @@ describe('InputWithUnits', () => {
     expect(view.root().querySelector('.units')!.textContent).toBe('mL/min');
   });
 
-  it('writes an accepted entry once, as a text', () => {
+  it('writes an accepted entry once, as a text, and lets go of the field', () => {
     const view = renderEntry({ value: '1.50', ...flowrate });
     view.enter('1.25');
-    fireEvent.blur(view.input);
+    expect(document.activeElement).not.toBe(view.input);
     expect(view.setValue.mock.calls).toEqual([['1.25']]);
     expect(view.root().classList.contains('invalid')).toBe(false);
+  });
+
+  it('drops an entry on the escape key', () => {
+    const view = renderEntry({ value: '1.50', ...flowrate });
+    act(() => view.input.focus());
+    fireEvent.change(view.input, { target: { value: '2' } });
+    fireEvent.keyDown(view.input, { key: 'Escape' });
+    expect(view.setValue).not.toHaveBeenCalled();
+    expect(view.input.value).toBe('1.50');
   });
 
   it('completes an entry when the operator leaves the field', () => {
@@ -72,6 +81,7 @@ describe('InputWithUnits', () => {
     const view = renderEntry({ value: '1.50', ...flowrate });
     view.enter(text);
     expect(view.setValue).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(view.input);
     expect(view.root().classList.contains('invalid')).toBe(true);
     expect(view.range()).toBe('0.10 – 3.00 mL/min');
     // The entry stays for correcting.

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { classNames, unitText } from '../controlTexts.ts';
@@ -37,7 +37,14 @@ export function InputWithUnits({
   const { isLocked, requestUnlock } = useIsLocked();
   const debouncer = useDebouncer(value, setValue);
   // The text being typed; none while the field is not being edited.
-  const [draft, setDraft] = useState<string | undefined>(undefined);
+  const [draft, setDraftState] = useState<string | undefined>(undefined);
+  // The same text, read synchronously: the enter key completes the entry and then leaves the field,
+  // whose blur must find the entry already done rather than the text of the last render.
+  const draftNow = useRef<string | undefined>(undefined);
+  const setDraft = (text: string | undefined) => {
+    draftNow.current = text;
+    setDraftState(text);
+  };
   // The last refused entry and the limits it broke, marked until the operator types again.
   const [refused, setRefused] = useState<{ limits?: EntryLimits } | undefined>(undefined);
   const editing = draft !== undefined;
@@ -54,13 +61,14 @@ export function InputWithUnits({
   // Completing an entry (the enter key, or leaving the field) checks it; only a passing entry is
   // written, once. Returns whether the field may let go of its text.
   const complete = (): boolean => {
-    if (draft === undefined) return true;
+    const typed = draftNow.current;
+    if (typed === undefined) return true;
     if (isLocked) {
       setDraft(undefined);
       return true;
     }
     const limits = beforeValidation ? beforeValidation() : validation;
-    const check = checkEntry(draft, limits);
+    const check = checkEntry(typed, limits);
     if (!check.accepted) {
       setRefused({ limits });
       return false;

@@ -266,13 +266,13 @@ function displayRows({ values }: FakeInstrument) {
       </Cell>
     </div>,
     <div className="row" key="status">
-      <Cell name="StatusIndicator: 2" className="tiny">
+      <Cell name="good (2)" className="tiny">
         <StatusIndicator value="2" goodValue="2" />
       </Cell>
-      <Cell name="StatusIndicator: 0" className="tiny">
+      <Cell name="warning (0)" className="tiny">
         <StatusIndicator value="0" goodValue="2" />
       </Cell>
-      <Cell name="StatusIndicator: none" className="tiny">
+      <Cell name="none" className="tiny">
         <StatusIndicator value="" goodValue="2" />
       </Cell>
       <Cell name="calibration progress">
@@ -294,7 +294,7 @@ function displayRows({ values }: FakeInstrument) {
         />
       </Cell>
       <Cell name="error (half width)">
-        <RoundStatusLabel status="error" value="Offset Calibration Failed" halfWidth />
+        <RoundStatusLabel status="error" value="OFF" halfWidth />
       </Cell>
       <Cell name="no status (half width)">
         <RoundStatusLabel status="" value="N/A" halfWidth />
