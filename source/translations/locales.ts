@@ -3,8 +3,10 @@ import { en } from './en.ts';
 import { es } from './es.ts';
 import { fr } from './fr.ts';
 import { it } from './it.ts';
+import { ja } from './ja.ts';
 import { pt } from './pt.ts';
 import { ru } from './ru.ts';
+import { zh } from './zh.ts';
 
 /** A translation table: group → text, or group → subgroup → key → text. */
 export interface TranslationTable {
@@ -28,6 +30,8 @@ export const locales: TableRegistry = {
     de,
     it,
     pt,
+    zh,
+    ja,
     fr,
     es,
     ru,
