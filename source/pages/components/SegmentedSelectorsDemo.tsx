@@ -56,13 +56,6 @@ function SelectorRows({ instrument, suffix, channels, setChannels }: SelectorRow
             setValue={writer('ED waveform mode')}
           />
         </Cell>
-        <Cell name="three options (labelled by themselves)">
-          <RadioButton
-            options={['A', 'B', 'AUTO']}
-            value={values['three options']}
-            setValue={writer('three options')}
-          />
-        </Cell>
         <Cell name="ED waveform mode (read-only)">
           <RadioButton
             options={['0', '1']}
@@ -92,14 +85,23 @@ function SelectorRows({ instrument, suffix, channels, setChannels }: SelectorRow
         </Cell>
       </div>
       <div className="row">
+        <Cell name="three options (labelled by themselves)">
+          <RadioButton
+            options={['A', 'B', 'AUTO']}
+            value={values['three options']}
+            setValue={writer('three options')}
+          />
+        </Cell>
+        <Cell name="no detector">
+          <PlotSelectButton options={['pressure data']} value={channels} setValue={setChannels} />
+        </Cell>
+      </div>
+      <div className="row">
         <Cell name="plot selected channels">
           <PlotSelectButton options={allChannels} value={channels} setValue={setChannels} />
         </Cell>
         <Cell name="ED detector alone">
           <PlotSelectButton options={['eddata', 'pressure data']} value={channels} setValue={setChannels} />
-        </Cell>
-        <Cell name="no detector">
-          <PlotSelectButton options={['pressure data']} value={channels} setValue={setChannels} />
         </Cell>
       </div>
     </>
@@ -143,7 +145,7 @@ export function SegmentedSelectorsDemo() {
         <LockContext.Provider key={state} value={lockStates[state]}>
           <div className={`selector-group ${state}`}>
             <div className="row-headers">
-              <div className="row-header triple">
+              <div className="row-header quadruple">
                 <span className="title">{state === 'locked' ? 'SELECTORS LOCKED' : 'SELECTORS'}</span>
               </div>
             </div>
