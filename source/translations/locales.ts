@@ -6,6 +6,7 @@ import { it } from './it.ts';
 import { ja } from './ja.ts';
 import { pt } from './pt.ts';
 import { ru } from './ru.ts';
+import { zh } from './zh.ts';
 
 /** A translation table: group → text, or group → subgroup → key → text. */
 export interface TranslationTable {
@@ -29,6 +30,7 @@ export const locales: TableRegistry = {
     de,
     it,
     pt,
+    zh,
     ja,
     fr,
     es,
