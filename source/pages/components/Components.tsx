@@ -20,6 +20,7 @@ import type { PageProps } from '../../PageProps.ts';
 import '../../stylesheets/PageLayoutStyles.ts';
 import { translate } from '../../translations/translate.ts';
 import { useFakeInstrument } from './fakeInstrument.ts';
+import { SegmentedSelectorsDemo } from './SegmentedSelectorsDemo.tsx';
 import type { FakeInstrument } from './fakeInstrument.ts';
 import './components.css';
 
@@ -347,8 +348,8 @@ export function Components(_props: PageProps) {
           </div>
         </LockContext.Provider>
         <Group title="DISPLAYS" rows={displayRows(instrument)} />
-        {/* Segmented selectors: the demo of RadioButton and PlotSelectButton stands here. */}
-        <div className="segmented-selectors-slot" />
+        {/* The segmented selectors (RadioButton, PlotSelectButton), with their own log of writes. */}
+        <SegmentedSelectorsDemo />
       </div>
       <aside className="write-log" aria-label="last written">
         <h2 className="section-header">LAST WRITTEN</h2>
