@@ -4,6 +4,7 @@ import { es } from './es.ts';
 import { fr } from './fr.ts';
 import { it } from './it.ts';
 import { ja } from './ja.ts';
+import { ko } from './ko.ts';
 import { pt } from './pt.ts';
 import { ru } from './ru.ts';
 import { zh } from './zh.ts';
@@ -33,6 +34,7 @@ export const locales: TableRegistry = {
     zh,
     ja,
     fr,
+    ko,
     es,
     ru,
   },
