@@ -8,6 +8,7 @@ import { ko } from './ko.ts';
 import { pt } from './pt.ts';
 import { ru } from './ru.ts';
 import { zh } from './zh.ts';
+import { zhTW } from './zhTW.ts';
 
 /** A translation table: group → text, or group → subgroup → key → text. */
 export interface TranslationTable {
@@ -37,5 +38,6 @@ export const locales: TableRegistry = {
     ko,
     es,
     ru,
+    'zh-TW': zhTW,
   },
 };
