@@ -24,6 +24,7 @@ import { MenuBar } from './menu-bar/MenuBar.tsx';
 import type { PageProps } from './PageProps.ts';
 import { PlotStore } from './plot/PlotStore.ts';
 import { StyleComponents } from './style-components/StyleComponents.tsx';
+import { currentLanguageCode } from './translations/translate.ts';
 import './stylesheets/base.css';
 
 const urlCookie = 'deviceAdapterURL';
@@ -131,6 +132,8 @@ export function App() {
   // at once; the first one starts it.
   useLayoutEffect(() => {
     deviceAdapter.updateConfig(deviceAdapterURL, AppConfig.refreshInterval);
+    // The page's language picks the right glyph forms of the CJK fonts.
+    document.documentElement.lang = currentLanguageCode();
   });
 
   useEffect(() => {
