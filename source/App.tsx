@@ -11,6 +11,7 @@ import type { ComponentType } from 'react';
 import { useMatches } from 'react-router';
 import { registerAppRedraw } from './appRedraw.ts';
 import { Cookies } from './Cookies.ts';
+import { Dashboard } from './dashboard/Dashboard.tsx';
 import { AppConfig } from './device/AppConfig.ts';
 import { DeviceAdapter } from './device/DeviceAdapter.ts';
 import { instrumentDeviceURL } from './device/deviceUrls.ts';
@@ -168,8 +169,7 @@ export function App() {
             )}
           </>
         ) : (
-          // The idle dashboard stands here once it exists.
-          <div className="row" />
+          <Dashboard ioMatrix={ioMatrix} />
         )}
       </div>
     </LockContext.Provider>

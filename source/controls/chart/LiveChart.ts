@@ -1,3 +1,5 @@
+// First: the chart library reads the page's media queries while it loads.
+import './mediaQueryStandIn.ts';
 import uPlot from 'uplot';
 import type { ChartRow } from '../../plot/ChartTable.ts';
 import type { ChartRange } from './ChartConfigBuilder.ts';

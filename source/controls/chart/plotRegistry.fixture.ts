@@ -1,0 +1,34 @@
+// A registry holding the plot entries and the dashboard's names as their owners add them, for the
+// tests of the chart screens.
+import { IOMatrix } from '../../device/IOMatrix.ts';
+import { CurrentValueStream, Stream } from '../../device/streams.ts';
+import { emptyChartTable } from '../../plot/ChartTable.ts';
+import type { ChartTable } from '../../plot/ChartTable.ts';
+
+export function plotRegistry() {
+  const ioMatrix = new IOMatrix();
+  const entries = {
+    'option ED detector': new CurrentValueStream<boolean>(false),
+    'option CD detector': new CurrentValueStream<boolean>(false),
+    'plot domain': new CurrentValueStream<string>('20'),
+    'plot selected channels': new CurrentValueStream<readonly string[]>(['pressure data']),
+    'plot y range': new CurrentValueStream<number | string>(10),
+    'selected plot data': new CurrentValueStream<ChartTable>(emptyChartTable()),
+    'plot elapsed time': new CurrentValueStream<number>(0),
+    'ED waveform mode': new CurrentValueStream<string | undefined>(),
+    'pressure display units': new CurrentValueStream<string>('psi'),
+    'pressure display': new CurrentValueStream<string | undefined>(),
+    error: new Stream<unknown>(),
+  };
+  const readWrite = new Set([
+    'plot domain',
+    'plot selected channels',
+    'plot y range',
+    'pressure display units',
+  ]);
+  for (const [name, stream] of Object.entries(entries)) {
+    ioMatrix.add('read', name, stream);
+    if (readWrite.has(name)) ioMatrix.add('write', name, stream);
+  }
+  return { ioMatrix, entries };
+}

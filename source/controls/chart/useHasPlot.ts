@@ -1,0 +1,143 @@
+import type { IOMatrix } from '../../device/IOMatrix.ts';
+import type { IoMatrixConnections } from '../../hooks/useIoMatrixConnector.ts';
+import type { ConnectionFlags, ConnectorState } from '../../hooks/useIoMatrixConnector.ts';
+import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
+import type { ChartRow, ChartTable } from '../../plot/ChartTable.ts';
+import { leadingDecimalNumber } from '../../plot/numberText.ts';
+import { buildAxisLabels } from './buildAxisLabels.tsx';
+import { ChartConfigBuilder } from './ChartConfigBuilder.ts';
+import type { ChartOptions } from './ChartConfigBuilder.ts';
+import type { AxisLabels } from './completeChartOptions.ts';
+import { ElapsedTimeFormatter } from './ElapsedTimeFormatter.ts';
+
+/** The plot entries every chart screen binds. */
+export const hasPlotConnections = {
+  'option ED detector': { read: true },
+  'option CD detector': { read: true },
+  'plot domain': { read: true, write: true },
+  'plot selected channels': { read: true, write: true },
+  'plot y range': { read: true, write: true },
+  'selected plot data': { read: true },
+  'plot elapsed time': { read: true },
+  'ED waveform mode': { read: true },
+  'pressure display units': { read: true },
+} as const satisfies IoMatrixConnections;
+
+export type RangeOption = number | 'AUTO';
+
+const edRanges: readonly RangeOption[] = [
+  1,
+  2,
+  5,
+  10,
+  20,
+  50,
+  100,
+  200,
+  500,
+  1000,
+  2000,
+  5000,
+  10000,
+  20000,
+  50000,
+  'AUTO',
+];
+const cdRanges: readonly RangeOption[] = [
+  0.1,
+  0.5,
+  1,
+  2,
+  5,
+  10,
+  20,
+  50,
+  100,
+  200,
+  500,
+  1000,
+  3000,
+  15000,
+  'AUTO',
+];
+const autoOnly: readonly RangeOption[] = ['AUTO'];
+
+function chartTableOf(state: ConnectorState): ChartTable | undefined {
+  const table = state['selected plot data'] as Partial<ChartTable> | undefined;
+  if (typeof table !== 'object' || table === null) return undefined;
+  return {
+    labels: Array.isArray(table.labels) ? table.labels : [],
+    series: typeof table.series === 'object' && table.series !== null ? table.series : {},
+    data: Array.isArray(table.data) ? table.data : [],
+  };
+}
+
+// The ED detector wins when both are installed.
+function installed(state: ConnectorState): 'ed' | 'cd' | 'none' {
+  if (state['option ED detector'] === true) return 'ed';
+  if (state['option CD detector'] === true) return 'cd';
+  return 'none';
+}
+
+/** The y range choices of the installed detector. */
+export function rangeOptions(state: ConnectorState): readonly RangeOption[] {
+  const detector = installed(state);
+  return detector === 'ed' ? edRanges : detector === 'cd' ? cdRanges : autoOnly;
+}
+
+/** The channels a plot screen offers. */
+export function plotSelectOptions(state: ConnectorState): readonly string[] {
+  const detector = installed(state);
+  if (detector === 'ed') return ['eddata', 'pressure data'];
+  if (detector === 'cd') return ['cddata', 'pressure data'];
+  return ['pressure data'];
+}
+
+export function formatElapsedTime(state: ConnectorState): string {
+  const elapsed = state['plot elapsed time'];
+  return ElapsedTimeFormatter(typeof elapsed === 'number' || typeof elapsed === 'string' ? elapsed : 0);
+}
+
+export function chartConfig(state: ConnectorState): ChartOptions {
+  const domain = state['plot domain'];
+  return new ChartConfigBuilder({
+    data: chartTableOf(state),
+    yRange: state['plot y range'],
+    plotDomain: domain === undefined || domain === null ? undefined : leadingDecimalNumber(String(domain)),
+    elapsedTime: state['plot elapsed time'],
+  }).config();
+}
+
+export function chartData(state: ConnectorState): readonly ChartRow[] {
+  return chartTableOf(state)?.data ?? [];
+}
+
+export function axisLabels(state: ConnectorState): AxisLabels {
+  return buildAxisLabels(
+    chartTableOf(state)?.labels ?? [],
+    state['pressure display units'],
+    state['ED waveform mode'],
+  );
+}
+
+/**
+ * Binds a chart screen to the plot entries (and to the screen's own names in `otherIoMatrixConnections`)
+ * and derives the chart's rows, options and axis titles and the choices of the plot controls.
+ */
+export function useHasPlot<const O extends IoMatrixConnections = Record<never, ConnectionFlags>>(
+  ioMatrix: IOMatrix,
+  otherIoMatrixConnections?: O,
+) {
+  const connector = useIoMatrixConnector(ioMatrix, hasPlotConnections, otherIoMatrixConnections);
+  const { state } = connector;
+  return {
+    ...connector,
+    formatElapsedTime: () => formatElapsedTime(state),
+    rangeOptions: () => rangeOptions(state),
+    rangeOptionLabels: () => rangeOptions(state),
+    plotSelectOptions: () => plotSelectOptions(state),
+    buildAxisLabels: () => axisLabels(state),
+    chartConfig: () => chartConfig(state),
+    chartData: () => chartData(state),
+  };
+}
