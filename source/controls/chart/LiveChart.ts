@@ -92,6 +92,9 @@ function scaleKey(options: CompletedChartOptions): string {
   return JSON.stringify([xWindow, axes.y.valueRange, axes.y2.valueRange, axes.x.pixelsPerLabel]);
 }
 
+// Vertical pixels between two y ticks at least: a tall chart still reads at a glance.
+const yTickSpace = 50;
+
 // Wide enough for the longest tick label of a y axis.
 function yAxisSize(_self: uPlot, values: string[] | null): number {
   const longest = values ? Math.max(0, ...values.map((text) => text.length)) : 0;
@@ -218,6 +221,7 @@ export class LiveChart {
           stroke: axisTextColor,
           font: axisFont,
           size: yAxisSize,
+          space: yTickSpace,
           grid: grid(options.axes.y.drawGrid),
           ticks,
           border,
@@ -229,6 +233,7 @@ export class LiveChart {
           stroke: axisTextColor,
           font: axisFont,
           size: yAxisSize,
+          space: yTickSpace,
           grid: grid(options.axes.y2.drawGrid),
           ticks,
           border,
