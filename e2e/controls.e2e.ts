@@ -108,12 +108,16 @@ describe('touch controls on the components bench', () => {
     const page = await open(viewport);
     expect(await layoutFaults(page)).toEqual([]);
     const scroller = page.locator('.components-scroll');
-    const height = await scroller.evaluate((element) => element.scrollHeight);
-    for (let top = 0, shot = 1; ; top += viewport.height * 0.6, shot += 1) {
-      await scroller.evaluate((element, y) => (element.scrollTop = y), top);
+    const [height, shown] = await scroller.evaluate((element) => [
+      element.scrollHeight,
+      element.clientHeight,
+    ]);
+    // Screen by screen, each overlapping the one before, down to the last row.
+    for (let top = 0, shot = 1; ; top += shown * 0.8, shot += 1) {
+      await scroller.evaluate((element, y) => (element.scrollTop = y), Math.min(top, height - shown));
       await page.waitForTimeout(100);
       await page.screenshot({ path: `${screenshotDir}controls-${label}-${shot}.png` });
-      if (top + viewport.height >= height) break;
+      if (top + shown >= height) break;
     }
     await demo(page, 'UNLOCKED', 'ED running waveform number').locator('.face').tap();
     await page.screenshot({ path: `${screenshotDir}controls-${label}-waveform-list.png` });
