@@ -135,7 +135,7 @@ describe('the idle dashboard', () => {
     },
   );
 
-  it('keeps drawing through a restart of recording, and a touch brings back the page', async () => {
+  it('keeps one chart through a restart of recording, a channel taken out and a larger screen; a touch brings back the page', async () => {
     simulator.state.setErrors([]);
     const page = await openHome(landscape);
     await goIdle(page);
@@ -152,6 +152,19 @@ describe('the idle dashboard', () => {
       .toBeGreaterThan(30);
     expect(await canvas!.evaluate((element) => element.isConnected)).toBe(true);
     expect(await page.locator('.warning-label').getAttribute('class')).toBe('control warning-label');
+
+    // The CD detector taken out: its line leaves the same chart, the others stay.
+    simulator.state.set({ 'option CD detector': false });
+    await expect.poll(async () => (await drawnPixels(page)).channels.cddata, { timeout: 10_000 }).toBe(0);
+    expect((await drawnPixels(page)).channels.eddata).toBeGreaterThan(30);
+    await expect(page.locator('.chart-axis-title.y').textContent()).resolves.toBe('nC');
+
+    // A larger screen: the chart follows its box.
+    await page.setViewportSize(tablet);
+    await expect
+      .poll(() => page.locator('.dashboard .chart canvas').evaluate((element) => element.clientWidth))
+      .toBe(tablet.width);
+    expect(await canvas!.evaluate((element) => element.isConnected)).toBe(true);
 
     await page.touchscreen.tap(640, 400);
     await page.locator('.menu-bar').waitFor();
