@@ -59,7 +59,8 @@ describe('the app root', () => {
 
     await page.clock.fastForward(61 * 1000);
     await page.locator('.menu-bar').waitFor({ state: 'detached' });
-    expect(await page.locator('.tarvel-app .page').count()).toBe(0);
+    expect(await page.locator('.tarvel-app .page:not(.dashboard)').count()).toBe(0);
+    expect(await page.locator('.tarvel-app .dashboard').count()).toBe(1);
 
     const before = reads.length;
     await page.touchscreen.tap(640, 400);
