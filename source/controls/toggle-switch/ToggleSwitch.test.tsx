@@ -46,6 +46,23 @@ describe('ToggleSwitch', () => {
     expect(view.root().querySelector('.knob')!.getAttribute('cx')).toBe(knobX);
   });
 
+  it.each([
+    ['a long text', 90, '54'],
+    ['a text that fits', 30, null],
+  ])('narrows %s to the room beside the knob', (_case, drawnWidth, textLength) => {
+    const measure = vi.fn(() => drawnWidth);
+    Object.defineProperty(SVGElement.prototype, 'getComputedTextLength', {
+      value: measure,
+      configurable: true,
+    });
+    try {
+      const view = renderSwitch({ value: '1', textOn: 'INJECT', textOff: 'LOAD' });
+      expect(view.root().querySelector('text.label')!.getAttribute('textLength')).toBe(textLength);
+    } finally {
+      delete (SVGElement.prototype as { getComputedTextLength?: unknown }).getComputedTextLength;
+    }
+  });
+
   it('labels its states from the current table', async () => {
     await act(() => new Promise<void>((done) => switchLanguage('de', done)));
     const view = renderSwitch({ value: '1', textOn: 'CLOSE', textOff: 'OPEN' });

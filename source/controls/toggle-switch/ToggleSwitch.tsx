@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { classNames, labelText } from '../controlTexts.ts';
 import { useDebouncer } from '../debouncer/useDebouncer.ts';
@@ -30,6 +31,16 @@ const geometry = {
   compact: { width: 80, knob: { off: 22.5, on: 55.5 }, label: { off: 51.5, on: 26.5 } },
 };
 
+const knobRadius = 18;
+
+/** The width beside the knob that a state text may take, centred on its place. */
+function roomBesideKnob(shape: (typeof geometry)['full'], state: 'on' | 'off'): number {
+  const knobEdge = state === 'on' ? shape.knob.on - knobRadius : shape.knob.off + knobRadius;
+  const trackEdge = state === 'on' ? 0 : shape.width - 2;
+  const centre = shape.label[state];
+  return 2 * Math.min(Math.abs(centre - knobEdge), Math.abs(trackEdge - centre)) - 8;
+}
+
 const noWriter = () => {};
 
 /** A two-state switch: a tap asks the instrument for the other state. */
@@ -51,6 +62,18 @@ export function ToggleSwitch({
   const text = stateKey !== undefined && stateKey !== '' ? labelText(stateKey) : undefined;
   // A read-only switch has nothing to slide: its state text stands in the middle.
   const labelX = readOnly || state === 'unknown' ? middle : shape.label[state];
+  const labelRoom = readOnly || state === 'unknown' ? shape.width - 12 : roomBesideKnob(shape, state);
+  const label = useRef<SVGTextElement>(null);
+  // A translated state text longer than the room beside the knob is drawn narrower, never under it.
+  useLayoutEffect(() => {
+    const element = label.current;
+    if (!element || typeof element.getComputedTextLength !== 'function') return;
+    element.removeAttribute('textLength');
+    if (element.getComputedTextLength() > labelRoom) {
+      element.setAttribute('textLength', String(labelRoom));
+      element.setAttribute('lengthAdjust', 'spacingAndGlyphs');
+    }
+  });
 
   return (
     <div
@@ -83,12 +106,12 @@ export function ToggleSwitch({
             className="knob"
             cx={state === 'unknown' ? middle : shape.knob[state]}
             cy="22"
-            r="18"
+            r={knobRadius}
             fill="url(#outer-gradient)"
           />
         )}
         {text !== undefined && (
-          <text className="label" x={labelX} y="26.5447907" textAnchor="middle">
+          <text ref={label} className="label" x={labelX} y="26.5447907" textAnchor="middle">
             {text}
           </text>
         )}
