@@ -1,54 +1,21 @@
-import { cpSync, mkdtempSync, mkdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { landscape, launchBrowser, newTabletContext, screenshotDir, tablet } from './support/browser.ts';
-import { distDir } from './support/paths.ts';
-import { startSimulator, type RunningSimulator } from './support/simulator.ts';
-import { serveStatic, type StaticServer } from './support/staticServer.ts';
+import type { Locator, Page } from 'playwright-core';
+import { landscape, screenshotDir, tablet } from './support/browser.ts';
+import { startPanel, type Panel } from './support/panel.ts';
 
 // The operator taps through the touch control kit on the components bench, against the simulated
 // instrument, with gloves on: touch input only.
 describe('touch controls on the components bench', () => {
-  let browser: Browser;
-  let site: StaticServer;
-  let simulator: RunningSimulator;
-  let context: BrowserContext | undefined;
-
-  let served: string;
+  let panel: Panel;
 
   beforeAll(async () => {
-    mkdirSync(screenshotDir, { recursive: true });
-    // A copy of the build: another test run may rebuild the shared folder meanwhile.
-    served = mkdtempSync(join(tmpdir(), 'controls-e2e-'));
-    cpSync(distDir, served, { recursive: true });
-    site = await serveStatic(served);
-    simulator = await startSimulator();
-    browser = await launchBrowser();
+    panel = await startPanel();
   });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await simulator?.stop();
-    await site?.close();
-    if (served) rmSync(served, { recursive: true, force: true });
-  });
+  afterEach(() => panel?.closeContexts());
+  afterAll(() => panel?.close());
 
-  async function open(viewport = landscape): Promise<Page> {
-    context = await newTabletContext(browser, viewport);
-    await context.addCookies([
-      { name: 'deviceAdapterURL', value: encodeURIComponent(simulator.url), url: site.url },
-    ]);
-    const page = await context.newPage();
-    await page.clock.install();
-    await page.goto(`${site.url}#/components`);
-    await page.locator('.components-page').waitFor();
-    return page;
-  }
+  const open = (viewport = landscape): Promise<Page> =>
+    panel.open('#/components', { viewport, clock: true, waitFor: '.components-page' });
 
   const group = (page: Page, title: string) =>
     page

@@ -1,13 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { createSimulatorServer, devicePath, type SimulatorServer } from '../simulator/server.ts';
+import type { Page } from 'playwright-core';
 import { SimulatedInstrument } from '../simulator/state.ts';
 import { en } from '../source/translations/en.ts';
 import { textAt } from '../source/translations/translate.ts';
-import { landscape, launchBrowser, newTabletContext, screenshotDir, tablet } from './support/browser.ts';
-import { distDir } from './support/paths.ts';
-import { serveStatic, type StaticServer } from './support/staticServer.ts';
+import { landscape, screenshotDir, tablet } from './support/browser.ts';
+import { startPanel, type Panel } from './support/panel.ts';
 
 // The idle dashboard as the operator meets it after five minutes away from the panel: the live chart of
 // the running instrument, the pump pressure and the latest warning, and the page back at the next touch.
@@ -45,46 +42,30 @@ function drawnPixels(page: Page): Promise<DrawnPixels> {
 }
 
 describe('the idle dashboard', () => {
-  let browser: Browser;
-  let site: StaticServer;
-  let simulator: SimulatorServer;
-  let deviceUrl: string;
-  let context: BrowserContext | undefined;
+  let panel: Panel;
   const pageErrors: string[] = [];
 
   beforeAll(async () => {
-    mkdirSync(screenshotDir, { recursive: true });
-    site = await serveStatic(distDir);
     const started = Date.now();
     const state = new SimulatedInstrument({ now: () => started + (Date.now() - started) * speedUp });
-    simulator = createSimulatorServer({ state });
-    deviceUrl = `http://127.0.0.1:${await simulator.listen(0)}${devicePath}`;
-    browser = await launchBrowser();
+    panel = await startPanel({ simulator: { state } });
   });
   afterEach(async () => {
-    await context?.close();
-    context = undefined;
+    await panel?.closeContexts();
     pageErrors.length = 0;
   });
-  afterAll(async () => {
-    await browser?.close();
-    await simulator?.close();
-    await site?.close();
-  });
+  afterAll(() => panel?.close());
 
   /** The home page against the running instrument, with the page clock under the test's hand. */
-  async function openHome(viewport: { width: number; height: number }): Promise<Page> {
-    context = await newTabletContext(browser, viewport);
-    await context.addCookies([
-      { name: 'deviceAdapterURL', value: encodeURIComponent(deviceUrl), url: site.url },
-    ]);
-    const page = await context.newPage();
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await page.clock.install();
-    await page.goto(`${site.url}#/home`);
-    await page.locator('.menu-bar').waitFor();
-    return page;
-  }
+  const openHome = (viewport: { width: number; height: number }): Promise<Page> =>
+    panel.open('#/home', {
+      viewport,
+      clock: true,
+      waitFor: '.menu-bar',
+      prepare: (page) => {
+        page.on('pageerror', (error) => pageErrors.push(error.message));
+      },
+    });
 
   async function goIdle(page: Page): Promise<void> {
     // A few polls of recording first: a chart is made only once there are rows.
@@ -102,7 +83,7 @@ describe('the idle dashboard', () => {
   ])(
     'shows the drawn chart, the pressure with its unit and the pulsing warning at %s',
     async (name, viewport) => {
-      simulator.state.setErrors([
+      panel.simulator.state.setErrors([
         { id: 'E0089', severity: 'error', message: 'EG 1-Wire access error' },
         { id: 'E0221', severity: 'warning', message: 'Column heater temperature is lower than expected' },
       ]);
@@ -136,13 +117,13 @@ describe('the idle dashboard', () => {
   );
 
   it('keeps one chart through a restart of recording, a channel taken out and a larger screen; a touch brings back the page', async () => {
-    simulator.state.setErrors([]);
+    panel.simulator.state.setErrors([]);
     const page = await openHome(landscape);
     await goIdle(page);
     const canvas = await page.locator('.dashboard .chart canvas').elementHandle();
     const before = await drawnPixels(page);
 
-    simulator.state.requestPlotReset();
+    panel.simulator.state.requestPlotReset();
     // The restart empties the table; the new recording then draws from 0.
     await expect
       .poll(async () => (await drawnPixels(page)).channels.eddata, { timeout: 10_000 })
@@ -154,7 +135,7 @@ describe('the idle dashboard', () => {
     expect(await page.locator('.warning-label').getAttribute('class')).toBe('control warning-label');
 
     // The CD detector taken out: its line leaves the same chart, the others stay.
-    simulator.state.set({ 'option CD detector': false });
+    panel.simulator.state.set({ 'option CD detector': false });
     await expect.poll(async () => (await drawnPixels(page)).channels.cddata, { timeout: 10_000 }).toBe(0);
     expect((await drawnPixels(page)).channels.eddata).toBeGreaterThan(30);
     await expect(page.locator('.chart-axis-title.y').textContent()).resolves.toBe('nC');

@@ -1,41 +1,29 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { launchBrowser, newTabletContext } from './support/browser.ts';
-import { distDir } from './support/paths.ts';
-import { startSimulator, type RunningSimulator } from './support/simulator.ts';
-import { serveStatic, type StaticServer } from './support/staticServer.ts';
+import type { Page, Request } from 'playwright-core';
+import { startPanel, type Panel } from './support/panel.ts';
+import type { RunningSimulator } from './support/simulator.ts';
 
 // The built page polls the simulated instrument over real HTTP.
 describe('device link in the browser', () => {
-  let browser: Browser;
-  let site: StaticServer;
+  let panel: Panel;
   let simulator: RunningSimulator;
-  let context: BrowserContext;
   let page: Page;
   const reads: { at: number; request: Request }[] = [];
 
   beforeAll(async () => {
-    site = await serveStatic(distDir);
-    simulator = await startSimulator();
-    browser = await launchBrowser();
-    context = await newTabletContext(browser);
-    await context.addCookies([
-      { name: 'deviceAdapterURL', value: encodeURIComponent(simulator.url), url: site.url },
-    ]);
-    page = await context.newPage();
-    page.on('request', (request) => {
-      if (request.url() === simulator.url && request.method() === 'GET')
-        reads.push({ at: Date.now(), request });
+    panel = await startPanel();
+    simulator = panel.simulator;
+    page = await panel.open('#/home', {
+      waitFor: '.menu-bar',
+      prepare: (page) => {
+        page.on('request', (request) => {
+          if (request.url() === simulator.url && request.method() === 'GET')
+            reads.push({ at: Date.now(), request });
+        });
+      },
     });
-    await page.goto(`${site.url}#/home`);
-    await page.locator('.menu-bar').waitFor();
   });
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await simulator?.stop();
-    await site?.close();
-  });
+  afterAll(() => panel?.close());
 
   const writtenControls = async () =>
     (await simulator.writes()).flatMap((write) => write.pairs.map((pair) => `${pair.control}=${pair.value}`));

@@ -1,41 +1,30 @@
-import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { landscape, launchBrowser, newTabletContext, screenshotDir, tablet } from './support/browser.ts';
-import { distDir } from './support/paths.ts';
-import { serveStatic, type StaticServer } from './support/staticServer.ts';
+import type { Page } from 'playwright-core';
+import { landscape, screenshotDir, tablet } from './support/browser.ts';
+import { startPanel, type Panel } from './support/panel.ts';
 
 const troubleshooting = 'help/TroubleshootingGuides/MRQ-7300/en/';
 const installation = 'help/InstallationGuides/MRQ-7300/en/';
 
 describe('help guides in the browser', () => {
-  let browser: Browser;
-  let site: StaticServer;
-  const contexts: BrowserContext[] = [];
+  let panel: Panel<undefined>;
 
   beforeAll(async () => {
-    mkdirSync(screenshotDir, { recursive: true });
-    site = await serveStatic(distDir);
-    browser = await launchBrowser();
+    panel = await startPanel({ simulator: false });
   });
-  afterAll(async () => {
-    for (const context of contexts) await context.close();
-    await browser?.close();
-    await site?.close();
-  });
+  afterAll(() => panel?.close());
 
   /**
    * A help window on a touch tablet, opened as the app opens it, so that its history holds only the
    * given page.
    */
   async function open(path: string, viewport = landscape): Promise<Page> {
-    const context = await newTabletContext(browser, viewport);
-    contexts.push(context);
+    const context = await panel.newContext(viewport);
     const app = await context.newPage();
-    await app.goto(site.url);
+    await app.goto(panel.site.url);
     const [page] = await Promise.all([
       context.waitForEvent('page'),
-      app.evaluate((url) => void window.open(url, '_blank', 'location=yes'), site.url + path),
+      app.evaluate((url) => void window.open(url, '_blank', 'location=yes'), panel.site.url + path),
     ]);
     await page.waitForLoadState('load');
     expect(await page.evaluate(() => history.length)).toBe(1);

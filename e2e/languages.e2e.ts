@@ -1,12 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { locales } from '../source/translations/locales.ts';
 import { textAt } from '../source/translations/translate.ts';
-import { landscape, launchBrowser, newTabletContext, screenshotDir, tablet } from './support/browser.ts';
-import { distDir } from './support/paths.ts';
-import { startSimulator, type RunningSimulator } from './support/simulator.ts';
-import { serveStatic, type StaticServer } from './support/staticServer.ts';
+import { landscape, screenshotDir, tablet } from './support/browser.ts';
+import { startPanel, type Panel } from './support/panel.ts';
 
 const codes = Object.keys(locales.translation);
 
@@ -42,33 +39,16 @@ function missingGlyphs(page: Page): Promise<string[]> {
 }
 
 describe('languages on the tablet', () => {
-  let browser: Browser;
-  let site: StaticServer;
-  let simulator: RunningSimulator;
-  let context: BrowserContext;
+  let panel: Panel;
 
   beforeAll(async () => {
-    mkdirSync(screenshotDir, { recursive: true });
-    site = await serveStatic(distDir);
-    simulator = await startSimulator();
-    browser = await launchBrowser();
+    panel = await startPanel();
   });
-  afterAll(async () => {
-    await browser?.close();
-    await simulator?.stop();
-    await site?.close();
-  });
+  afterEach(() => panel?.closeContexts());
+  afterAll(() => panel?.close());
 
-  async function open(viewport = landscape): Promise<Page> {
-    context = await newTabletContext(browser, viewport);
-    await context.addCookies([
-      { name: 'deviceAdapterURL', value: encodeURIComponent(simulator.url), url: site.url },
-    ]);
-    const page = await context.newPage();
-    await page.goto(`${site.url}#/components`);
-    await page.locator('.menu-bar').waitFor();
-    return page;
-  }
+  const open = (viewport = landscape): Promise<Page> =>
+    panel.open('#/components', { viewport, waitFor: '.menu-bar' });
 
   async function choose(page: Page, code: string): Promise<void> {
     await page.locator('.menu-item.languages').tap();
@@ -81,7 +61,6 @@ describe('languages on the tablet', () => {
     await page.locator('.menu-item.languages').tap();
     const entries = await page.locator('.language-entry').allTextContents();
     expect(entries).toEqual(codes.map((code) => code.toUpperCase()));
-    await context.close();
   });
 
   it.each(codes.filter((code) => code !== 'en'))('shows the page in %s', async (code) => {
@@ -95,7 +74,6 @@ describe('languages on the tablet', () => {
       textAt(table, 'menu-bar::nav::Home'),
     );
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
-    await context.close();
   });
 
   it.each([
@@ -107,6 +85,5 @@ describe('languages on the tablet', () => {
     await page.evaluate(() => document.fonts.ready);
     expect(await missingGlyphs(page)).toEqual([]);
     await page.screenshot({ path: `${screenshotDir}languages-ja-${label}.png` });
-    await context.close();
   });
 });

@@ -1,46 +1,25 @@
-import { mkdirSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { landscape, launchBrowser, newTabletContext, screenshotDir, tablet } from './support/browser.ts';
-import { distDir } from './support/paths.ts';
+import type { Page } from 'playwright-core';
+import { landscape, screenshotDir, tablet } from './support/browser.ts';
 import { de } from '../source/translations/de.ts';
 import { textAt } from '../source/translations/translate.ts';
-import { startSimulator, type RunningSimulator } from './support/simulator.ts';
-import { serveStatic, type StaticServer } from './support/staticServer.ts';
+import { startPanel, type Panel } from './support/panel.ts';
+import type { RunningSimulator } from './support/simulator.ts';
 
 // The operator's menu bar on a touch tablet, against the simulated instrument.
 describe('menu bar on the tablet', () => {
-  let browser: Browser;
-  let site: StaticServer;
+  let panel: Panel;
   let simulator: RunningSimulator;
-  let context: BrowserContext | undefined;
 
   beforeAll(async () => {
-    mkdirSync(screenshotDir, { recursive: true });
-    site = await serveStatic(distDir);
-    simulator = await startSimulator();
-    browser = await launchBrowser();
+    panel = await startPanel();
+    simulator = panel.simulator;
   });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await simulator?.stop();
-    await site?.close();
-  });
+  afterEach(() => panel?.closeContexts());
+  afterAll(() => panel?.close());
 
-  async function open(viewport = landscape, path = '#/home'): Promise<Page> {
-    context = await newTabletContext(browser, viewport);
-    await context.addCookies([
-      { name: 'deviceAdapterURL', value: encodeURIComponent(simulator.url), url: site.url },
-    ]);
-    const page = await context.newPage();
-    await page.goto(site.url + path);
-    await page.locator('.menu-bar').waitFor();
-    return page;
-  }
+  const open = (viewport = landscape, path = '#/home'): Promise<Page> =>
+    panel.open(path, { viewport, waitFor: '.menu-bar' });
 
   // Chromium keeps a touched element :active for a moment after the tap.
   async function shoot(page: Page, name: string): Promise<void> {
@@ -167,7 +146,10 @@ describe('menu bar on the tablet', () => {
 
   it('the help item opens the help guides in a window of their own', async () => {
     const page = await open();
-    const [help] = await Promise.all([context!.waitForEvent('page'), page.locator('.menu-item.help').tap()]);
+    const [help] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.locator('.menu-item.help').tap(),
+    ]);
     await help.waitForLoadState('domcontentloaded');
     expect(new URL(help.url()).pathname).toBe('/help/help.html');
     expect(await page.evaluate(() => location.hash)).toBe('#/home');

@@ -1,26 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newTabletContext } from './support/browser.ts';
-import { distDir } from './support/paths.ts';
-import { serveStatic, type StaticServer } from './support/staticServer.ts';
+import { startPanel, type Panel } from './support/panel.ts';
 
 describe('the built page', () => {
-  let browser: Browser;
-  let site: StaticServer;
+  let panel: Panel<undefined>;
   beforeAll(async () => {
-    site = await serveStatic(distDir);
-    browser = await launchBrowser();
+    panel = await startPanel({ simulator: false });
   });
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-  });
+  afterAll(() => panel?.close());
 
   it('mounts the app into its root element', async () => {
-    const context = await newTabletContext(browser);
-    const page = await context.newPage();
-    await page.goto(site.url);
+    const page = await panel.open('');
     await expect(page.locator('.app-root .tarvel-app').count()).resolves.toBe(1);
-    await context.close();
+    await page.context().close();
   });
 });

@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { ChartTable } from '../source/plot/ChartTable.ts';
-import { launchBrowser, newTabletContext } from './support/browser.ts';
-import { distDir } from './support/paths.ts';
-import { startSimulator, type RunningSimulator } from './support/simulator.ts';
-import { serveStatic, type StaticServer } from './support/staticServer.ts';
+import { startPanel, type Panel } from './support/panel.ts';
 
 declare global {
   interface Window {
@@ -16,49 +13,37 @@ declare global {
 // gets the chart table back. The page is watched at the worker's door: every table the worker answers
 // is kept, nothing of the page is changed.
 describe('the plot worker in the browser', () => {
-  let browser: Browser;
-  let site: StaticServer;
-  let simulator: RunningSimulator;
-  let context: BrowserContext;
+  let panel: Panel;
   let page: Page;
   const workerUrls: string[] = [];
 
   beforeAll(async () => {
-    site = await serveStatic(distDir);
-    simulator = await startSimulator();
-    browser = await launchBrowser();
-    context = await newTabletContext(browser);
-    await context.addCookies([
-      { name: 'deviceAdapterURL', value: encodeURIComponent(simulator.url), url: site.url },
-    ]);
-    await context.addInitScript(() => {
-      window.plotTables = [];
-      const PageWorker = window.Worker;
-      window.Worker = class extends PageWorker {
-        constructor(url: string | URL, options?: WorkerOptions) {
-          super(url, options);
-          this.addEventListener('message', (event: MessageEvent) => {
-            if (event.data?.type === 'plot data') window.plotTables.push(event.data.message.data);
-          });
-        }
-      };
+    panel = await startPanel();
+    page = await panel.open('#/home', {
+      waitFor: '.menu-bar',
+      prepare: async (page) => {
+        await page.addInitScript(() => {
+          window.plotTables = [];
+          const PageWorker = window.Worker;
+          window.Worker = class extends PageWorker {
+            constructor(url: string | URL, options?: WorkerOptions) {
+              super(url, options);
+              this.addEventListener('message', (event: MessageEvent) => {
+                if (event.data?.type === 'plot data') window.plotTables.push(event.data.message.data);
+              });
+            }
+          };
+        });
+        page.on('worker', (worker) => workerUrls.push(worker.url()));
+      },
     });
-    page = await context.newPage();
-    page.on('worker', (worker) => workerUrls.push(worker.url()));
-    await page.goto(`${site.url}#/home`);
-    await page.locator('.menu-bar').waitFor();
   });
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await simulator?.stop();
-    await site?.close();
-  });
+  afterAll(() => panel?.close());
 
   const latest = () => page.evaluate(() => window.plotTables.at(-1));
 
   it('starts the worker script shipped beside the page', () => {
-    expect(workerUrls).toEqual([`${site.url}plot-buffers-worker.bundle.js`]);
+    expect(workerUrls).toEqual([`${panel.site.url}plot-buffers-worker.bundle.js`]);
   });
 
   it('answers the two start-up messages with the pressure channel and no rows first', async () => {
@@ -90,7 +75,7 @@ describe('the plot worker in the browser', () => {
   it('starts again at 0 on "Plot reset"', async () => {
     await page.waitForTimeout(1500);
     const before = (await latest())!.data.at(-1)![0];
-    await simulator.plotReset();
+    await panel.simulator.plotReset();
     await expect
       .poll(async () => (await latest())?.data.at(-1)?.[0] ?? Infinity, { timeout: 10_000 })
       .toBeLessThan(Math.min(before, 3000));

@@ -1,52 +1,40 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newTabletContext } from './support/browser.ts';
-import { distDir } from './support/paths.ts';
+import type { Page } from 'playwright-core';
+import { startPanel, type Panel } from './support/panel.ts';
 import { startSimulator, type RunningSimulator } from './support/simulator.ts';
-import { serveStatic, type StaticServer } from './support/staticServer.ts';
 
 // What the operator sees of the root: the idle switch and the service page for the device URL.
 describe('the app root', () => {
-  let browser: Browser;
-  let site: StaticServer;
+  let panel: Panel;
   let simulator: RunningSimulator;
   let other: RunningSimulator;
-  let context: BrowserContext | undefined;
 
   beforeAll(async () => {
-    site = await serveStatic(distDir);
-    simulator = await startSimulator();
+    panel = await startPanel();
+    simulator = panel.simulator;
     other = await startSimulator();
-    browser = await launchBrowser();
   });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
+  afterEach(() => panel?.closeContexts());
   afterAll(async () => {
-    await browser?.close();
-    await simulator?.stop();
+    await panel?.close();
     await other?.stop();
-    await site?.close();
   });
 
   async function open(
     path: string,
     options: { clock?: boolean } = {},
   ): Promise<{ page: Page; reads: string[] }> {
-    context = await newTabletContext(browser);
-    await context.addCookies([
-      { name: 'deviceAdapterURL', value: encodeURIComponent(simulator.url), url: site.url },
-    ]);
-    const page = await context.newPage();
-    if (options.clock) await page.clock.install();
     const reads: string[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'GET' && request.url().includes('/gainspan/profile/quelmar'))
-        reads.push(request.url());
+    const page = await panel.open(path, {
+      clock: options.clock,
+      waitFor: '.menu-bar',
+      prepare: (page) => {
+        page.on('request', (request) => {
+          if (request.method() === 'GET' && request.url().includes('/gainspan/profile/quelmar'))
+            reads.push(request.url());
+        });
+      },
     });
-    await page.goto(site.url + path);
-    await page.locator('.menu-bar').waitFor();
     return { page, reads };
   }
 
@@ -79,7 +67,7 @@ describe('the app root', () => {
     await page.reload();
     await page.locator('.test-bench').waitFor();
     await expect(page.locator('.test-bench p').textContent()).resolves.toBe(`${other.url} `);
-    const cookies = await context!.cookies(site.url);
+    const cookies = await page.context().cookies(panel.site.url);
     expect(decodeURIComponent(cookies.find((cookie) => cookie.name === 'deviceAdapterURL')!.value)).toBe(
       other.url,
     );

@@ -1,49 +1,31 @@
-import { mkdirSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { landscape, launchBrowser, newTabletContext, screenshotDir, tablet } from './support/browser.ts';
-import { distDir } from './support/paths.ts';
-import { startSimulator, type RunningSimulator } from './support/simulator.ts';
-import { serveStatic, type StaticServer } from './support/staticServer.ts';
+import type { Locator, Page } from 'playwright-core';
+import { landscape, screenshotDir, tablet } from './support/browser.ts';
+import { startPanel, type Panel } from './support/panel.ts';
 
 const loopback = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 // The operator taps the segmented selectors of the components bench with gloves on: touch only.
 describe('segmented selectors on the components bench', () => {
-  let browser: Browser;
-  let site: StaticServer;
-  let simulator: RunningSimulator;
-  let context: BrowserContext | undefined;
+  let panel: Panel;
 
   beforeAll(async () => {
-    mkdirSync(screenshotDir, { recursive: true });
-    site = await serveStatic(distDir);
-    simulator = await startSimulator();
-    browser = await launchBrowser();
+    panel = await startPanel();
   });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await simulator?.stop();
-    await site?.close();
-  });
+  afterEach(() => panel?.closeContexts());
+  afterAll(() => panel?.close());
 
   async function open(viewport = landscape): Promise<Page> {
-    context = await newTabletContext(browser, viewport);
-    // The page, the simulated instrument and nothing else.
-    await context.route(
-      (url) => !loopback.has(url.hostname),
-      (route) => route.abort(),
-    );
-    await context.addCookies([
-      { name: 'deviceAdapterURL', value: encodeURIComponent(simulator.url), url: site.url },
-    ]);
-    const page = await context.newPage();
-    await page.clock.install();
-    await page.goto(`${site.url}#/components`);
+    const page = await panel.open('#/components', {
+      viewport,
+      clock: true,
+      // The page, the simulated instrument and nothing else.
+      prepare: (page) =>
+        page.context().route(
+          (url) => !loopback.has(url.hostname),
+          (route) => route.abort(),
+        ),
+    });
     await page
       .locator('.segmented-selectors-demo')
       .evaluate((section) => section.scrollIntoView({ block: 'start' }));

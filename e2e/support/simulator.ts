@@ -2,6 +2,7 @@ import {
   createSimulatorServer,
   devicePath,
   type FaultMode,
+  type SimulatorOptions,
   type WriteRecord,
 } from '../../simulator/server.ts';
 import type { ErrorTriple, SimulatedInstrument } from '../../simulator/state.ts';
@@ -29,8 +30,8 @@ export interface RunningSimulator {
 }
 
 /** Starts the simulated instrument in this process on a free loopback port. */
-export async function startSimulator(): Promise<RunningSimulator> {
-  const simulator = createSimulatorServer();
+export async function startSimulator(options: SimulatorOptions = {}): Promise<RunningSimulator> {
+  const simulator = createSimulatorServer(options);
   const port = await simulator.listen(0);
   const origin = `http://127.0.0.1:${port}`;
   return {
