@@ -137,7 +137,10 @@ describe('the idle dashboard', () => {
     // The CD detector taken out: its line leaves the same chart, the others stay.
     panel.simulator.state.set({ 'option CD detector': false });
     await expect.poll(async () => (await drawnPixels(page)).channels.cddata, { timeout: 10_000 }).toBe(0);
-    expect((await drawnPixels(page)).channels.eddata).toBeGreaterThan(30);
+    // On a busy machine the frame that drops the CD line may come before the ED line is redrawn.
+    await expect
+      .poll(async () => (await drawnPixels(page)).channels.eddata, { timeout: 10_000 })
+      .toBeGreaterThan(30);
     await expect(page.locator('.chart-axis-title.y').textContent()).resolves.toBe('nC');
 
     // A larger screen: the chart follows its box.
