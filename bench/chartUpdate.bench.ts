@@ -3,36 +3,13 @@
 // three channels at the dashboard's size and take the next chart table every sample, as the plot
 // worker sends one twice a second; each is timed until its pixels are there. Prints both medians as a
 // share of a 60 Hz frame and their ratio; there is no pass mark.
-import { fileURLToPath } from 'node:url';
-import { build, type Rolldown } from 'vite';
 import { launchBrowser } from '../e2e/support/browser.ts';
+import { pageBundle } from './support/pageBundle.ts';
 import type * as ChartUpdatePage from './chartUpdatePage.ts';
 
 const frameMs = 1000 / 60;
 // The dashboard's chart on the 1280 × 800 panel: the full width, 65 % of the height.
 const plan: ChartUpdatePage.Plan = { warmup: 20, samples: 120, width: 1280, height: 520 };
-
-async function pageBundle(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: fileURLToPath(new URL('..', import.meta.url)),
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      write: false,
-      copyPublicDir: false,
-      lib: {
-        entry: fileURLToPath(new URL('./chartUpdatePage.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'chartUpdateBench',
-      },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  const chunk = outputs.flatMap((output) => output.output).find((file) => file.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('the page bundle came out empty');
-  return chunk.code;
-}
 
 function row(label: string, timing: ChartUpdatePage.Timing): string {
   const share = (100 * timing.medianMs) / frameMs;
@@ -43,7 +20,7 @@ function row(label: string, timing: ChartUpdatePage.Timing): string {
   );
 }
 
-const code = await pageBundle();
+const code = await pageBundle(new URL('./chartUpdatePage.ts', import.meta.url), 'chartUpdateBench');
 const browser = await launchBrowser();
 try {
   const page = await browser.newPage({ viewport: { width: plan.width, height: 2 * plan.height } });

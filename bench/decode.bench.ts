@@ -2,9 +2,8 @@
 // that finds every element with XPath, side by side in headless Chromium (the app's own engine; Node has
 // no DOM). The page code is bundled on the fly with Vite; the documents come from the simulated
 // instrument. Prints both medians as a share of a 60 Hz frame and their ratio; there is no pass mark.
-import { fileURLToPath } from 'node:url';
-import { build, type Rolldown } from 'vite';
 import { launchBrowser } from '../e2e/support/browser.ts';
+import { pageBundle } from './support/pageBundle.ts';
 import { readDocument } from '../simulator/document.ts';
 import { SimulatedInstrument } from '../simulator/state.ts';
 import type * as DecodePage from './decodePage.ts';
@@ -23,28 +22,6 @@ function readDocuments(): string[] {
   });
 }
 
-async function pageBundle(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: fileURLToPath(new URL('..', import.meta.url)),
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      write: false,
-      copyPublicDir: false,
-      lib: {
-        entry: fileURLToPath(new URL('./decodePage.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'decodeBench',
-      },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  const chunk = outputs.flatMap((output) => output.output).find((file) => file.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('the page bundle came out empty');
-  return chunk.code;
-}
-
 function row(label: string, timing: DecodePage.Timing): string {
   const share = (100 * timing.medianMs) / frameMs;
   return (
@@ -55,7 +32,7 @@ function row(label: string, timing: DecodePage.Timing): string {
 }
 
 const documents = readDocuments();
-const code = await pageBundle();
+const code = await pageBundle(new URL('./decodePage.ts', import.meta.url), 'decodeBench');
 const browser = await launchBrowser();
 try {
   const page = await browser.newPage();
