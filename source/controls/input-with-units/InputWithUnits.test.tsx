@@ -72,6 +72,26 @@ describe('InputWithUnits', () => {
   });
 
   it.each([
+    ['leaves it', '1.50', (input: HTMLInputElement) => fireEvent.blur(input)],
+    ['presses enter', '1.50', (input: HTMLInputElement) => fireEvent.keyDown(input, { key: 'Enter' })],
+    ['leaves it before any value came', undefined, (input: HTMLInputElement) => fireEvent.blur(input)],
+  ])(
+    'writes and marks nothing when the operator taps the field and %s without typing',
+    (_case, value, end) => {
+      vi.useFakeTimers();
+      const view = renderEntry({ value, ...flowrate });
+      act(() => view.input.focus());
+      end(view.input);
+      expect(view.setValue).not.toHaveBeenCalled();
+      expect(view.root().classList.contains('invalid')).toBe(false);
+      expect(view.root().classList.contains('pending')).toBe(false);
+      // A poll that brings a new setting still shows: nothing of the tap is held back.
+      view.rerender({ value: '2.00', ...flowrate });
+      expect(view.input.value).toBe('2.00');
+    },
+  );
+
+  it.each([
     ['above the maximum', '3.5'],
     ['below the minimum', '0.05'],
     ['with too many decimals', '1.255'],

@@ -45,6 +45,9 @@ export function InputWithUnits({
     draftNow.current = text;
     setDraftState(text);
   };
+  // Whether the operator has typed since the field took the focus: a field only tapped and left (or
+  // the soft keyboard closed) is no entry, and writing its old text back could undo a newer setting.
+  const typed = useRef(false);
   // The last refused entry and the limits it broke, marked until the operator types again.
   const [refused, setRefused] = useState<{ limits?: EntryLimits } | undefined>(undefined);
   const editing = draft !== undefined;
@@ -61,14 +64,14 @@ export function InputWithUnits({
   // Completing an entry (the enter key, or leaving the field) checks it; only a passing entry is
   // written, once. Returns whether the field may let go of its text.
   const complete = (): boolean => {
-    const typed = draftNow.current;
-    if (typed === undefined) return true;
-    if (isLocked) {
+    const text = draftNow.current;
+    if (text === undefined) return true;
+    if (isLocked || !typed.current) {
       setDraft(undefined);
       return true;
     }
     const limits = beforeValidation ? beforeValidation() : validation;
-    const check = checkEntry(typed, limits);
+    const check = checkEntry(text, limits);
     if (!check.accepted) {
       setRefused({ limits });
       return false;
@@ -127,10 +130,12 @@ export function InputWithUnits({
           value={draft ?? shown}
           onFocus={() => {
             if (isLocked) return;
+            typed.current = false;
             setDraft(shown);
           }}
           onChange={(event) => {
             if (isLocked) return;
+            typed.current = true;
             setDraft(event.target.value);
             setRefused(undefined);
           }}
