@@ -90,6 +90,9 @@ describe('Select', () => {
     expect(screen.getByRole('listbox')).toBeTruthy();
     view.rerender(tree('1'));
     expect(screen.queryByRole('listbox')).toBeNull();
+    // Closed for good: the unlock does not bring it back unasked.
+    view.rerender(tree('0'));
+    expect(screen.queryByRole('listbox')).toBeNull();
     expect(setValue).not.toHaveBeenCalled();
   });
 

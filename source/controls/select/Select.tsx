@@ -74,6 +74,8 @@ export function Select({
         ? shownValue
         : '--';
 
+  // A lock closes the list for good, so that an unlock later does not bring it back unasked.
+  if (open && isLocked) setOpen(false);
   const isOpen = open && !isLocked && options.length > 0;
   useEffect(() => {
     if (!isOpen) return;
