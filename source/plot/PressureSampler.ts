@@ -2,8 +2,8 @@ import type { CurrentValueStream, Stream } from '../device/streams.ts';
 import type { PlotChunk } from './PlotChunk.ts';
 
 /**
- * Samples the pump pressure into "pressure data", one point per read. Its wall clock is its own: a
- * restart of recording resets the elapsed time and leaves this one alone.
+ * Samples the pump pressure into "pressure data", one point per read, on a wall clock of its own that
+ * restarts with the recording.
  */
 export class PressureSampler {
   private lastSample: number;
@@ -14,6 +14,14 @@ export class PressureSampler {
     private readonly now: () => number = () => Date.now(),
   ) {
     this.lastSample = now();
+  }
+
+  /**
+   * The recording starts again at 0 now. Without this, the first pressure point after a long gap
+   * would span the gap and land far ahead of the new recording's elapsed time.
+   */
+  restart(): void {
+    this.lastSample = this.now();
   }
 
   /**

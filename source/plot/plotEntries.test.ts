@@ -119,6 +119,15 @@ describe('the plot branch of a read', () => {
     expect(adapter.plotStreams.get('pressure data')!.keptValues.at(-1)!.interval).toBe(3000);
   });
 
+  it('starts the pressure clock again with the recording, so no gap lands in the new one', () => {
+    const { answer, chunks, adapter } = recordingRig();
+    vi.advanceTimersByTime(600_000);
+    adapter.elapsedTimeUpdater!.reset();
+    vi.advanceTimersByTime(1500);
+    answer({ pressure: '2000' });
+    expect(chunks).toEqual([['pressure data', { data: ['2000'], interval: 1500, startTimestamp: 0 }]]);
+  });
+
   it('keeps the declared count for the time base when samples are missing', () => {
     const { answer, chunks, elapsed } = recordingRig({ ed: true, eddata: '1,200,1' });
     answer({ ed: true, eddata: '3,200,1,2' });

@@ -70,7 +70,14 @@ export function plotEntries(now: () => number = () => Date.now()): PlotEntries {
         ioMatrix.add('read', channel, stream);
       }
       const elapsedTime = new CurrentValueStream<number>(0);
-      updater = elapsedTimeUpdater(elapsedTime, now);
+      const recordingTime = elapsedTimeUpdater(elapsedTime, now);
+      updater = {
+        ...recordingTime,
+        reset() {
+          recordingTime.reset();
+          sampler?.restart();
+        },
+      };
       ioMatrix.add('read', 'plot elapsed time', elapsedTime, { updater });
     },
 
