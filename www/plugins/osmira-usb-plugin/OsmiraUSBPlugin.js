@@ -59,6 +59,8 @@
     },
   };
 
+  // Loaded by the shell's plugin loader as a module, or by the page as a plain script.
+  if (typeof module !== 'undefined' && module && module.exports) module.exports = plugin;
   if (!root.cordova) return;
   root.osmira = root.osmira || {};
   root.osmira.usb = plugin;

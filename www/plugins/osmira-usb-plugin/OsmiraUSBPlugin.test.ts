@@ -40,6 +40,14 @@ describe('the USB bridge', () => {
     expect(window.osmira).toBeUndefined();
   });
 
+  it('hands itself to a plugin loader that runs it as a module', () => {
+    window.cordova = { exec: vi.fn() };
+    const module = { exports: {} as unknown };
+    new Function('module', bridgeSource)(module);
+    expect(module.exports).toBe(window.osmira!.usb);
+    expect(Object.keys(module.exports as object)).toEqual(['read', 'write', 'getState']);
+  });
+
   it.each([
     ['read', [], '<read/>', [undefined, '<read/>']],
     ['getState', [], 'READY', [undefined, 'READY']],
