@@ -81,6 +81,15 @@ describe('App', () => {
     expect(updateConfig).toHaveBeenLastCalledWith('', 1500);
   });
 
+  it('restarts polling when the URL in use is applied again', async () => {
+    renderApp('/probe');
+    await vi.waitFor(() => expect(seen).toBeDefined());
+    updateConfig.mockClear();
+    act(() => seen!.updateDeviceAdapterURL(instrumentDeviceURL));
+    expect(Cookies.getItem('deviceAdapterURL')).toBe(instrumentDeviceURL);
+    expect(updateConfig).toHaveBeenCalledExactlyOnceWith(instrumentDeviceURL, 1500);
+  });
+
   it('restarts polling on navigation, on a lock change (once per distinct value) and on a forced redraw', async () => {
     const { router } = renderApp('/probe');
     await vi.waitFor(() => expect(seen).toBeDefined());

@@ -90,7 +90,8 @@ function initialDeviceURL(): string {
 
 /** The root: owns the registry, the device link and the lock, and shows the menu bar with the page. */
 export function App() {
-  const [deviceAdapterURL, setDeviceAdapterURL] = useState(initialDeviceURL);
+  // Held in a fresh object each time: applying the URL in use again is an update too, and restarts polling.
+  const [{ url: deviceAdapterURL }, setDeviceAdapterURL] = useState(() => ({ url: initialDeviceURL() }));
   const [root] = useState(() => buildRoot(deviceAdapterURL));
   const { ioMatrix, deviceAdapter, lock, requestUnlock } = root;
   const [isActive, setActive] = useState(true);
@@ -117,7 +118,7 @@ export function App() {
     (url: string) => {
       pointAdapterAt(deviceAdapter, url);
       Cookies.setItem(urlCookie, url, Infinity, '/');
-      setDeviceAdapterURL(url);
+      setDeviceAdapterURL({ url });
     },
     [deviceAdapter],
   );
