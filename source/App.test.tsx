@@ -119,6 +119,11 @@ describe('App', () => {
     expect(calls()).toBe(before + 2);
   });
 
+  it.each(['/calibration', '/calibration/', '/CALIBRATION'])('titles %s by its route', async (path) => {
+    renderApp(path);
+    await vi.waitFor(() => expect(document.querySelector('.menu-title')?.textContent).toBe('CALIBRATION'));
+  });
+
   it('keeps the page while path and id stay, and rebuilds it for another route', async () => {
     const { router } = renderApp('/probe');
     await vi.waitFor(() => expect(seen).toBeDefined());

@@ -111,8 +111,10 @@ export function App() {
 
   const matches = useMatches() as MatchedRoute[];
   const last = matches.at(-1);
-  const routeName = (last?.pathname ?? '').replace(/^\//, '');
-  const page = (last?.handle as RouteHandle | undefined)?.page;
+  const handle = last?.handle as RouteHandle | undefined;
+  // The route's own name: the address may differ in case or end in "/".
+  const routeName = handle?.name ?? (last?.pathname ?? '').replace(/^\//, '');
+  const page = handle?.page;
 
   const updateDeviceAdapterURL = useCallback(
     (url: string) => {
