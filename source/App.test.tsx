@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from './App.tsx';
@@ -11,6 +11,7 @@ import type { CurrentValueStream } from './device/streams.ts';
 import { useIsLocked } from './hooks/useIsLocked.ts';
 import type { PageProps } from './PageProps.ts';
 import { buildRoutes } from './routes.tsx';
+import { currentLanguageCode, switchLanguage } from './translations/translate.ts';
 
 let seen: PageProps | undefined;
 let lockSeen: boolean | undefined;
@@ -24,9 +25,20 @@ function Probe(props: PageProps) {
   return <div className="page probe" />;
 }
 
+// Switches the language as the app's first screen is drawn, as a device locale answer may.
+function SwitchesLanguage(_props: PageProps) {
+  useEffect(() => switchLanguage('de', () => redrawApp()), []);
+  return <div className="page" />;
+}
+
 function renderApp(path = '/home') {
   const routes = buildRoutes(<App />);
   routes[0]!.children!.push({ path: 'probe', element: null, handle: { name: 'probe', page: Probe } });
+  routes[0]!.children!.push({
+    path: 'switch',
+    element: null,
+    handle: { name: 'switch', page: SwitchesLanguage },
+  });
   const router = createMemoryRouter(routes, { initialEntries: [path] });
   const view = render(<RouterProvider router={router} />);
   return { router, ...view };
@@ -122,6 +134,16 @@ describe('App', () => {
   it.each(['/calibration', '/calibration/', '/CALIBRATION'])('titles %s by its route', async (path) => {
     renderApp(path);
     await vi.waitFor(() => expect(document.querySelector('.menu-title')?.textContent).toBe('CALIBRATION'));
+  });
+
+  it('redraws for a language switch that completes while its first drawing is still settling', async () => {
+    try {
+      renderApp('/switch');
+      await vi.waitFor(() => expect(currentLanguageCode()).toBe('de'));
+      await vi.waitFor(() => expect(document.querySelector('.language-code')?.textContent).toBe('DE'));
+    } finally {
+      await act(() => new Promise<void>((resolve) => switchLanguage('en', resolve)));
+    }
   });
 
   it('keeps the page while path and id stay, and rebuilds it for another route', async () => {

@@ -125,7 +125,8 @@ export function App() {
     [deviceAdapter],
   );
 
-  useEffect(() => {
+  // Reachable from the first commit on: a language switch may complete before the passive effects run.
+  useLayoutEffect(() => {
     registerAppRedraw((done) => {
       if (done) redrawsDone.current.push(done);
       setRedraws((count) => count + 1);
