@@ -59,6 +59,11 @@ describe('the app root', () => {
   it('changes the device URL from the service page; the next read goes there and a reload keeps it', async () => {
     const { page, reads } = await open('#/test-bench');
     await expect(page.locator('.test-bench p').textContent()).resolves.toBe(`${simulator.url} `);
+    // On the white page the field must show its edge.
+    const edge = await page
+      .locator('.device-url-input input')
+      .evaluate((field) => getComputedStyle(field).borderTopWidth);
+    expect(parseFloat(edge)).toBeGreaterThan(0);
     await page.locator('.device-url-input input').fill(other.url);
     await page.locator('.device-url-input button[type="submit"]').tap();
     await expect(page.locator('.test-bench p').textContent()).resolves.toBe(`${other.url} `);
