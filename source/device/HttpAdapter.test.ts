@@ -42,6 +42,16 @@ describe('HttpAdapter read', () => {
     expect((failure as Error).message).toBe(translate('message::Connection Error', { url, status }));
   });
 
+  it.each(['', '  '])('asks nothing of an empty URL %j: no connection, status 0', async (empty) => {
+    const fetch = stubFetch(async () => new Response('<!doctype html>', { status: 200 }));
+    const adapter = new HttpAdapter();
+    await expect(adapter.read(empty)).rejects.toThrow(
+      translate('message::Connection Error', { url: empty, status: 0 }),
+    );
+    await expect(adapter.write(empty, '<index></index>')).rejects.toBeInstanceOf(NoConnectionError);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it('ends with no connection, status 0, when aborted', async () => {
     stubFetch(
       (_url, init) =>

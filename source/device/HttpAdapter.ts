@@ -7,6 +7,8 @@ const xml = 'application/xml';
 export class HttpAdapter implements Transport {
   /** GET of the read document; anything but status 200 is no connection (status 0: no answer came). */
   async read(url: string, signal?: AbortSignal): Promise<string> {
+    // An empty URL would fetch the app's own page, which answers 200: that is no instrument.
+    if (url.trim() === '') throw connectionError(url, 0);
     let response: Response;
     try {
       response = await fetch(url, {
@@ -33,6 +35,7 @@ export class HttpAdapter implements Transport {
 
   /** POST of a write document; a status other than 200 rejects with the response itself. */
   async write(url: string, data: string): Promise<string> {
+    if (url.trim() === '') throw connectionError(url, 0);
     let response: Response;
     try {
       response = await fetch(url, {
