@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { leadingWholeNumber, mergeRfidTexts, repairCableRecord } from './rfidMerge.ts';
+import { leadingWholeNumber } from './numberText.ts';
+import { mergeRfidTexts, repairCableRecord } from './rfidMerge.ts';
 
 /** Fields "i1" … "i<n-1>", then "C"; field 3 (the product ID) holds `code` when given. */
 function cableRecord(length: number, code?: string): string[] {

@@ -2,16 +2,13 @@
 // cable records. The screens see one list: a summed count, the first reader's status, then 33-field
 // tag records. Cable records come with extra fields that are folded into that layout here.
 
+import { leadingWholeNumber } from './numberText.ts';
+
 /** Field count of one regular tag record. */
 const recordLength = 33;
 const cableRecordEnd = 'C';
 const trapColumnCodes = new Set(['13002', '23002', '10002', '20002']);
 const suppressorCodes = new Set(['11003', '21003', '12003', '22003']);
-
-/** The whole number at the start of a field (blanks before it allowed), or NaN. */
-export function leadingWholeNumber(field: string | undefined): number {
-  return parseInt(field ?? '', 10);
-}
 
 function holdsAnyOf(fields: readonly string[], codes: ReadonlySet<string>): boolean {
   return fields.some((field) => codes.has(field));

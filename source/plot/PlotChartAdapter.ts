@@ -1,6 +1,6 @@
 import { elapsedTimeLabel } from './ChartTable.ts';
 import type { ChartRow, ChartTable, SeriesAxis } from './ChartTable.ts';
-import { leadingWholeNumber } from './numberText.ts';
+import { leadingWholeNumber } from '../device/numberText.ts';
 import type { PlotBuffer, WindowPoints } from './PlotBuffer.ts';
 
 const pressureChannel = 'pressure data';

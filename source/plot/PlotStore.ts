@@ -6,7 +6,7 @@ import { emptyChartTable } from './ChartTable.ts';
 import type { ChartTable } from './ChartTable.ts';
 import { DataChannelNames } from './DataChannelNames.ts';
 import type { ElapsedTimeUpdater } from './elapsedTimeUpdater.ts';
-import { leadingWholeNumber } from './numberText.ts';
+import { leadingWholeNumber } from '../device/numberText.ts';
 import type { PlotChunk, PlotPoint } from './PlotChunk.ts';
 import type { PlotWorkerMessage } from './plotMessages.ts';
 import { PlotStream } from './PlotStream.ts';

@@ -1,6 +1,6 @@
 import type { Subscribable, Subscription } from '../device/streams.ts';
 import type { DataChannelName } from './DataChannelNames.ts';
-import { leadingDecimalNumber } from './numberText.ts';
+import { leadingDecimalNumber } from '../device/numberText.ts';
 import type { PlotChunk, PlotPoint } from './PlotChunk.ts';
 
 /** The points of one chunk, in sample order. */

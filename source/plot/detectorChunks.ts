@@ -2,7 +2,7 @@
 // separated by commas ("3,200,0.851,0.853,0.852").
 
 import type { Stream } from '../device/streams.ts';
-import { leadingWholeNumber } from './numberText.ts';
+import { leadingWholeNumber } from '../device/numberText.ts';
 import type { PlotChunk } from './PlotChunk.ts';
 
 /**

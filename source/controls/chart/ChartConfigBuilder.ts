@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ChartTable, SeriesAxis } from '../../plot/ChartTable.ts';
-import { leadingDecimalNumber } from '../../plot/numberText.ts';
+import { leadingDecimalNumber } from '../../device/numberText.ts';
 import { channelColors } from '../../style-components/channelColors.ts';
 import { ElapsedTimeFormatter } from './ElapsedTimeFormatter.ts';
 

@@ -3,7 +3,7 @@ import type { IoMatrixConnections } from '../../hooks/useIoMatrixConnector.ts';
 import type { ConnectionFlags, ConnectorState } from '../../hooks/useIoMatrixConnector.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import type { ChartRow, ChartTable } from '../../plot/ChartTable.ts';
-import { leadingDecimalNumber } from '../../plot/numberText.ts';
+import { leadingDecimalNumber } from '../../device/numberText.ts';
 import { buildAxisLabels } from './buildAxisLabels.tsx';
 import { ChartConfigBuilder } from './ChartConfigBuilder.ts';
 import type { ChartOptions } from './ChartConfigBuilder.ts';
