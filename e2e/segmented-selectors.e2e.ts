@@ -3,8 +3,6 @@ import type { Locator, Page } from 'playwright-core';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
 import { startPanel, type Panel } from './support/panel.ts';
 
-const loopback = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 // The operator taps the segmented selectors of the components bench with gloves on: touch only.
 describe('segmented selectors on the components bench', () => {
   let panel: Panel;
@@ -19,12 +17,6 @@ describe('segmented selectors on the components bench', () => {
     const page = await panel.open('#/components', {
       viewport,
       clock: true,
-      // The page, the simulated instrument and nothing else.
-      prepare: (page) =>
-        page.context().route(
-          (url) => !loopback.has(url.hostname),
-          (route) => route.abort(),
-        ),
     });
     await page
       .locator('.segmented-selectors-demo')
