@@ -2,7 +2,9 @@ import type { ComponentType, ReactNode } from 'react';
 import { redirect } from 'react-router';
 import type { RouteObject } from 'react-router';
 import type { PageProps } from './PageProps.ts';
+import { Analog } from './pages/analog/Analog.tsx';
 import { Components } from './pages/components/Components.tsx';
+import { Consumables } from './pages/consumables/Consumables.tsx';
 import { Index } from './pages/test-bench/Index.tsx';
 import './stylesheets/PageLayoutStyles.ts';
 
@@ -44,10 +46,10 @@ export const routeTable: readonly RouteEntry[] = [
   entry('components', Components),
   entry('calibration'),
   entry('information'),
-  entry('analog'),
+  entry('analog', Analog),
   entry('ttl-input'),
   entry('ttl-relay'),
-  entry('consumables'),
+  entry('consumables', Consumables),
 ];
 
 /**
