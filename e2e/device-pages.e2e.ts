@@ -83,8 +83,8 @@ describe('device pages', () => {
       await panel.simulator.set({ 'option QD detector': true });
       const page = await panel.open(path, { viewport, clock: true, waitFor: selector });
       await settle(page);
-      expect(await layoutFaults(page)).toEqual([]);
       await screenshots(page, `${name}-en-${label}`);
+      expect(await layoutFaults(page)).toEqual([]);
     });
   });
 });

@@ -5,6 +5,7 @@ import type { PageProps } from './PageProps.ts';
 import { Analog } from './pages/analog/Analog.tsx';
 import { Components } from './pages/components/Components.tsx';
 import { Consumables } from './pages/consumables/Consumables.tsx';
+import { Pump } from './pages/pump/Pump.tsx';
 import { Index } from './pages/test-bench/Index.tsx';
 import './stylesheets/PageLayoutStyles.ts';
 
@@ -34,7 +35,7 @@ function entry(name: string, page: ComponentType<PageProps> = EmptyPage): RouteE
 /** The seventeen screens, in the order of the title keys. */
 export const routeTable: readonly RouteEntry[] = [
   entry('home'),
-  entry('pump'),
+  entry('pump', Pump),
   entry('valves'),
   entry('detector'),
   entry('temperature'),

@@ -62,7 +62,7 @@ function outputRows(
   const text = (field: string) => state[name(field)] as string | undefined;
   return [
     <div key={`${output}-modes`} className="row">
-      <LabelledCell label={labelText('OUTPUT')}>
+      <LabelledCell label={labelText('OUTPUT')} className="cell selector">
         <RadioButton
           options={calOptions}
           optionLabels={calLabels}
@@ -70,7 +70,7 @@ function outputRows(
           setValue={writers[name('cal')]}
         />
       </LabelledCell>
-      <LabelledCell label={labelText('POLARITY')}>
+      <LabelledCell label={labelText('POLARITY')} className="cell selector">
         <RadioButton
           options={polarityOptions}
           optionLabels={polarityLabels}
