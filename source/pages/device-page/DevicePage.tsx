@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { cloneElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { EntryLimits } from '../../controls/input-with-units/checkEntry.ts';
 import { controls as ControlsAPI } from '../../device/TarvelAPI.ts';
 import '../../stylesheets/PageLayoutStyles.ts';
@@ -10,6 +10,10 @@ export interface DeviceGroup {
   title: ReactNode;
   /** Rows of the content column, each an element of class "row" with its own key. */
   rows: readonly ReactElement[];
+}
+
+interface GroupRowProps {
+  'data-group'?: string;
 }
 
 export interface DevicePageProps {
@@ -39,7 +43,13 @@ export function DevicePage({ className, groups }: DevicePageProps) {
         </div>
         <div className="content">
           {groups.map((group) =>
-            group.rows.length > 0 ? group.rows : <div key={group.key} className="row" />,
+            group.rows.length > 0 ? (
+              group.rows.map((row) =>
+                cloneElement(row as ReactElement<GroupRowProps>, { 'data-group': group.key }),
+              )
+            ) : (
+              <div key={group.key} className="row" data-group={group.key} />
+            ),
           )}
         </div>
       </div>

@@ -16,12 +16,17 @@ function viewSwitch(showAccessory: boolean): DeviceGroup {
     title: translate('device::PUMP'),
     rows: [
       <div key="views" className="row views">
-        <TouchLink pathname="/pump" className={showAccessory ? 'cell view' : 'cell view chosen'}>
+        <TouchLink
+          pathname="/pump"
+          activeClassName=""
+          className={showAccessory ? 'cell view' : 'cell view chosen'}
+        >
           {labelText('PUMP CONTROLS')}
         </TouchLink>
         <TouchLink
           pathname="/pump"
           query={{ showAccessory: true }}
+          activeClassName=""
           className={showAccessory ? 'cell view chosen' : 'cell view'}
         >
           {labelText('ACCESSORY')}
