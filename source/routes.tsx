@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { redirect } from 'react-router';
 import type { RouteObject } from 'react-router';
 import type { PageProps } from './PageProps.ts';
+import { Calibration } from './pages/calibration/Calibration.tsx';
 import { Components } from './pages/components/Components.tsx';
 import { Index } from './pages/test-bench/Index.tsx';
 import './stylesheets/PageLayoutStyles.ts';
@@ -42,7 +43,7 @@ export const routeTable: readonly RouteEntry[] = [
   entry('io-matrix'),
   entry('log'),
   entry('components', Components),
-  entry('calibration'),
+  entry('calibration', Calibration),
   entry('information'),
   entry('analog'),
   entry('ttl-input'),
