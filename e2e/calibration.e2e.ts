@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SimulatedInstrument, calibrationDuration } from '../simulator/state.ts';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
-import { layoutFaults } from './support/layout.ts';
+import { rowLayoutFaults } from './support/layout.ts';
 import { startPanel, type Panel } from './support/panel.ts';
 import type { RunningSimulator } from './support/simulator.ts';
 
@@ -114,7 +114,7 @@ describe('calibration on the tablet', () => {
         if (screen === 'ed') await enterBuffer(page, '7');
         await page.waitForTimeout(400);
         await page.screenshot({ path: `${screenshotDir}calibration-${screen}-${language}-${label}.png` });
-        expect(await layoutFaults(page)).toEqual([]);
+        expect(await rowLayoutFaults(page, '.page')).toEqual([]);
         const headers = (await page.locator('.row-headers').boundingBox())!;
         expect(headers.width).toBeCloseTo(viewport.width * 0.1052, 0);
       }

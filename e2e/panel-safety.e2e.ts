@@ -86,3 +86,54 @@ describe('a lost connection', () => {
     expect(Number(back)).toBe(1);
   });
 });
+
+// The touch that ends the idle dashboard lands where a control of the screen behind it sits.
+describe('the wake-up tap', () => {
+  let panel: Panel;
+
+  beforeAll(async () => {
+    panel = await startPanel();
+  });
+  afterEach(() => panel?.closeContexts());
+  afterAll(() => panel?.close());
+
+  /** The centre of a control, taken while the screen shows; then the panel goes idle. */
+  async function idleOver(page: Page, selector: string): Promise<{ x: number; y: number }> {
+    const box = (await page.locator(selector).boundingBox())!;
+    await page.clock.fastForward(idleTimeout + 2000);
+    await page.locator('.page.dashboard').waitFor();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  it.each([
+    {
+      screen: 'the bench switch',
+      path: '#/components',
+      control: '.components-group [data-demo="pump mode"] .toggle-switch >> nth=0',
+      acted: (page: Page) =>
+        page.locator('.write-log tr[data-entry="pump mode"] .last-written').allTextContents(),
+      after: ['1'],
+    },
+    {
+      screen: 'a device-URL preset',
+      path: '#/test-bench',
+      control: 'button:has-text("Dev Web & iOS API URL")',
+      acted: async (page: Page) =>
+        (await page.locator('.test-bench p').textContent())?.includes('localhost:3000') ? ['applied'] : [],
+      after: ['applied'],
+    },
+  ])('on $screen wakes the panel only; the next tap acts', async ({ path, control, acted, after }) => {
+    const page = await panel.open(path, { clock: true, waitFor: control });
+    const spot = await idleOver(page, control);
+
+    await page.touchscreen.tap(spot.x, spot.y);
+    await page.locator('.menu-bar').waitFor();
+    // Long enough for a late click of the tap to land, had it been let through.
+    await page.waitForTimeout(1000);
+    expect(await acted(page)).toEqual([]);
+    expect(await page.locator('.page.dashboard').count()).toBe(0);
+
+    await page.touchscreen.tap(spot.x, spot.y);
+    await expect.poll(() => acted(page)).toEqual(after);
+  });
+});
