@@ -3,6 +3,8 @@ import { redirect } from 'react-router';
 import type { RouteObject } from 'react-router';
 import type { PageProps } from './PageProps.ts';
 import { Components } from './pages/components/Components.tsx';
+import { Detector } from './pages/detector/Detector.tsx';
+import { Plot } from './pages/plot/Plot.tsx';
 import { Index } from './pages/test-bench/Index.tsx';
 import './stylesheets/PageLayoutStyles.ts';
 
@@ -34,9 +36,9 @@ export const routeTable: readonly RouteEntry[] = [
   entry('home'),
   entry('pump'),
   entry('valves'),
-  entry('detector'),
+  entry('detector', Detector),
   entry('temperature'),
-  entry('plot'),
+  entry('plot', Plot),
   entry('test-bench', Index),
   entry('electrolytics'),
   entry('io-matrix'),
