@@ -3,8 +3,11 @@ import { redirect } from 'react-router';
 import type { RouteObject } from 'react-router';
 import type { PageProps } from './PageProps.ts';
 import { Analog } from './pages/analog/Analog.tsx';
+import { Calibration } from './pages/calibration/Calibration.tsx';
 import { Components } from './pages/components/Components.tsx';
 import { Consumables } from './pages/consumables/Consumables.tsx';
+import { Detector } from './pages/detector/Detector.tsx';
+import { Plot } from './pages/plot/Plot.tsx';
 import { Pump } from './pages/pump/Pump.tsx';
 import { Index } from './pages/test-bench/Index.tsx';
 import './stylesheets/PageLayoutStyles.ts';
@@ -37,15 +40,15 @@ export const routeTable: readonly RouteEntry[] = [
   entry('home'),
   entry('pump', Pump),
   entry('valves'),
-  entry('detector'),
+  entry('detector', Detector),
   entry('temperature'),
-  entry('plot'),
+  entry('plot', Plot),
   entry('test-bench', Index),
   entry('electrolytics'),
   entry('io-matrix'),
   entry('log'),
   entry('components', Components),
-  entry('calibration'),
+  entry('calibration', Calibration),
   entry('information'),
   entry('analog', Analog),
   entry('ttl-input'),
