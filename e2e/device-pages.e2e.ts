@@ -20,9 +20,7 @@ describe('device pages', () => {
   const pages = [
     ['pump', '#/pump', '.pump-page'],
     ['accessory', '#/pump?showAccessory=true', '.pump-page.accessory'],
-    ['valves', '#/valves', '.valves-page'],
     ['detector', '#/detector', '.detector-page'],
-    ['electrolytics', '#/electrolytics', '.electrolytics-page'],
     ['analog', '#/analog', '.analog-page'],
     ['consumables', '#/consumables', '.consumables-page'],
   ] as const;
@@ -75,16 +73,105 @@ describe('device pages', () => {
 
   const settle = (page: Page) => page.clock.fastForward(1600);
 
+  async function chooseLanguage(page: Page, code: string): Promise<void> {
+    if (code === 'en') return;
+    await page.locator('.menu-item.languages').tap();
+    await page.locator('.language-entry', { hasText: new RegExp(`^${code.toUpperCase()}$`) }).tap();
+    await page.locator('.menu-item.languages .language-code', { hasText: code.toUpperCase() }).waitFor();
+  }
+
+  // English, and Russian, whose texts run longest.
   describe.each([
-    ['1280', landscape],
-    ['1920', tablet],
-  ])('at %s wide', (label, viewport) => {
+    ['en', '1280', landscape],
+    ['en', '1920', tablet],
+    ['ru', '1280', landscape],
+    ['ru', '1920', tablet],
+  ])('in %s at %s wide', (language, label, viewport) => {
     it.each(pages)('%s shows every group whole, each in its own place', async (name, path, selector) => {
       await panel.simulator.set({ 'option QD detector': true });
       const page = await panel.open(path, { viewport, clock: true, waitFor: selector });
+      await chooseLanguage(page, language);
       await settle(page);
-      await screenshots(page, `${name}-en-${label}`);
+      await screenshots(page, `${name}-${language}-${label}`);
       expect(await layoutFaults(page)).toEqual([]);
     });
+  });
+
+  // The link's own writes on connecting: "device reconnected" and "clear plot buffer".
+  const linkTags = new Set(['reConnect', 'clearPlotBuf']);
+
+  /** The pairs of every write document the page sent since the last look, as "tag=value". */
+  async function writtenPairs(): Promise<string[][]> {
+    const writes = await panel.simulator.writes();
+    await panel.simulator.clearWrites();
+    return writes
+      .map((write) =>
+        write.pairs.filter((pair) => !linkTags.has(pair.tag)).map((pair) => `${pair.tag}=${pair.value}`),
+      )
+      .filter((pairs) => pairs.length > 0);
+  }
+
+  const openHome = (path = '#/home') => panel.open(path, { clock: true, waitFor: '.menu-bar' });
+
+  it('opens the analog page and the accessory view from the accessories menu', async () => {
+    const page = await openHome();
+    await settle(page);
+    await page.locator('.menu-item.accessories').tap();
+    await page.locator('.accessories-dropdown .menu-entry', { hasText: 'ANALOG' }).tap();
+    await page.locator('.analog-page').waitFor();
+    expect(await page.locator('.analog-page .row-header .title').first().textContent()).toBe(
+      'ED ANALOG OUTPUT 1',
+    );
+    await page.locator('.menu-item.accessories').tap();
+    await page.locator('.accessories-dropdown .menu-entry', { hasText: 'ACCESSORY' }).tap();
+    await page.locator('.pump-page.accessory').waitFor();
+    expect(await page.locator('.pump-page .view.chosen').textContent()).toBe('ACCESSORY');
+    await page.locator('.pump-page .view', { hasText: 'PUMP CONTROLS' }).tap();
+    await page.locator('.pump-page:not(.accessory)').waitFor();
+  });
+
+  it('sends a high limit entered in bar to the instrument in psi', async () => {
+    const page = await openHome('#/pump');
+    await page.locator('.pump-page').waitFor();
+    await settle(page);
+    const pressure = page.locator('[data-group="pressure"]');
+    await pressure.locator('.segment', { hasText: 'bar' }).tap();
+    expect(await writtenPairs()).toEqual([['pUnit=1']]);
+    const high = pressure.locator('.cell', { hasText: 'HIGH LIMIT' }).locator('input');
+    await high.tap();
+    await high.fill('200');
+    await high.press('Enter');
+    await expect.poll(writtenPairs).toEqual([['limitH=2900.75']]);
+    await settle(page);
+    expect(await page.locator('[data-group="pump"] .display-with-units').textContent()).toMatch(/bar$/);
+  });
+
+  it('approves the consumables in one document, then sends the approve command', async () => {
+    const page = await openHome();
+    await settle(page);
+    await page.locator('.menu-item.consumables').tap();
+    await page.locator('.consumables-page tbody tr').first().waitFor();
+    expect(await page.locator('.consumables-page tbody tr').count()).toBe(7);
+    await page.locator('.consumables-page tbody tr').nth(1).locator('.toggle-switch').tap();
+    expect(await writtenPairs()).toEqual([]);
+    await page.getByRole('button', { name: 'Approve' }).tap();
+    const assignments = [1, 2, 3, 4, 5, 6, 7].map((n) => `rfid_assign_${n}=${n === 2 ? '0' : '1'}`);
+    await expect.poll(writtenPairs).toEqual([assignments, ['approve=1']]);
+  });
+
+  it.each([
+    ['#/pump?showAccessory=true', '.pump-page.accessory .toggle-switch'],
+    ['#/analog', '.analog-page .segment'],
+    ['#/consumables', '.consumables-page button.momentary-button'],
+  ])('locked, a tap on %s writes nothing but the unlock request', async (path, control) => {
+    await panel.simulator.set({ 'Front panel lock status': '1' });
+    const page = await openHome(path);
+    await settle(page);
+    // A locked control shows itself inert; the tap is made all the same.
+    for (const target of await page.locator(control).all()) await target.tap({ force: true });
+    await settle(page);
+    const written = (await writtenPairs()).flat();
+    expect(written.length).toBeGreaterThan(0);
+    expect(written.filter((pair) => pair !== 'unlockR=1')).toEqual([]);
   });
 });

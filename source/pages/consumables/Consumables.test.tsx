@@ -1,7 +1,7 @@
-import { fireEvent, within } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { locales } from '../../translations/locales.ts';
-import { deviceRig } from '../device-page/deviceRig.fixture.tsx';
+import { renderPage, type Report } from '../deviceRig.fixture.tsx';
 import { approvalMap, shownAssignment } from './approval.ts';
 import { knownProductNames, productName } from './consumableProducts.ts';
 import { Consumables } from './Consumables.tsx';
@@ -13,17 +13,22 @@ function tag(n: number, fields: Record<string, string>): Record<string, string> 
   return Object.fromEntries(Object.entries(fields).map(([field, value]) => [`RFID ${n} ${field}`, value]));
 }
 
-async function consumablesPage(values: Record<string, unknown>, options?: { locked?: boolean }) {
-  const rig = deviceRig();
-  await rig.report(values);
-  const view = rig.show((props) => <Consumables {...props} />, options);
-  await rig.sent();
+async function consumablesPage(values: Report, { locked = false } = {}) {
+  const page = renderPage(Consumables, '/consumables');
+  await page.report(values);
+  if (locked) page.setLock('1');
+  const view = page.view;
+  const sent = async () => {
+    await act(async () => {});
+    return page.documents.splice(0);
+  };
+  await sent();
   const rows = () => [...view.container.querySelectorAll('tbody tr')] as HTMLElement[];
   // A switch shows its state as its label; the pending mark beside it is no part of the state.
   const cells = (row: HTMLElement) =>
     [...row.children].map((cell) => (cell.querySelector('text.label') ?? cell).textContent);
   const button = (name: string) => within(view.container).getByRole('button', { name });
-  return { ...rig, view, rows, cells, button };
+  return { ...page, sent, view, rows, cells, button };
 }
 
 describe('consumables page', () => {
@@ -103,7 +108,7 @@ describe('consumables page', () => {
       fireEvent.click(target);
     }
     expect(await sent()).toEqual([]);
-    expect(unlockRequests.length).toBeGreaterThan(0);
+    expect(unlockRequests()).toBeGreaterThan(0);
   });
 });
 

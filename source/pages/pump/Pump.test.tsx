@@ -1,20 +1,24 @@
+import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { cellOf, deviceRig, enter, segment, tap } from '../device-page/deviceRig.fixture.tsx';
+import { renderPage, type Report } from '../deviceRig.fixture.tsx';
+import { cellOf, enter, segment, tap } from '../device-page/pageQueries.fixture.ts';
 import { Pump } from './Pump.tsx';
 import { degasStatus, limitsInUnits, primePreset } from './pumpRules.ts';
 
-async function pumpPage(values: Record<string, unknown>, { accessory = false, locked = false } = {}) {
-  const rig = deviceRig();
-  await rig.report(values);
-  const view = rig.show((props) => <Pump {...props} />, {
-    locked,
-    path: accessory ? '/pump?showAccessory=true' : '/pump',
-  });
-  await rig.sent();
-  const cell = (group: string, heading: string) => cellOf(view.container, group, heading);
+async function pumpPage(values: Report, { accessory = false, locked = false } = {}) {
+  const page = renderPage(Pump, accessory ? '/pump?showAccessory=true' : '/pump');
+  await page.report(values);
+  if (locked) page.setLock('1');
+  /** The write documents sent since the last look. */
+  const sent = async () => {
+    await act(async () => {});
+    return page.documents.splice(0);
+  };
+  await sent();
+  const cell = (group: string, heading: string) => cellOf(page.container, group, heading);
   const groups = () =>
-    [...view.container.querySelectorAll('.row-header .title')].map((title) => title.textContent);
-  return { ...rig, view, cell, groups };
+    [...page.container.querySelectorAll('.row-header .title')].map((title) => title.textContent);
+  return { ...page, sent, cell, groups };
 }
 
 const flowLimits = { min: 50, max: 6000, precision: 2 };
@@ -31,13 +35,16 @@ describe('pump page, pump controls', () => {
   });
 
   it('switches the display unit and the instrument unit together, and sends limits in psi', async () => {
-    const { cell, sent, view, report } = await pumpPage({ pressure: '2000', 'pressure limit high': '5000' });
+    const { cell, sent, container, report } = await pumpPage({
+      pressure: '2000',
+      'pressure limit high': '5000',
+    });
     tap(segment(cell('pressure', '\u00a0'), 'bar'));
     expect(await sent()).toEqual(['<index><pUnit>1</pUnit></index>']);
     await report({});
     expect(cell('pump', 'PRESSURE').querySelector('.control')!.textContent).toBe('137.9bar');
     expect(cell('pressure', 'HIGH LIMIT').querySelector('input')!.value).toBe('344.74');
-    expect(view.container.textContent).toContain('bar');
+    expect(container.textContent).toContain('bar');
 
     enter(cell('pressure', 'HIGH LIMIT'), '200');
     expect(await sent()).toEqual(['<index><limitH>2900.75</limitH></index>']);
@@ -126,7 +133,7 @@ describe('pump page, accessory view', () => {
     tap(cell('seal-wash', 'MODE').querySelector('.toggle-switch')!);
     enter(cell('pwm', 'SPEED'), '40');
     expect(await sent()).toEqual([]);
-    expect(unlockRequests.length).toBeGreaterThan(0);
+    expect(unlockRequests()).toBeGreaterThan(0);
   });
 });
 

@@ -17,8 +17,6 @@ import {
 
 const connections = {
   'pump mode': { read: true, write: true },
-  flowrate: { read: true, write: true },
-  'Flow rate unit': { read: true },
   'prime flowrate': { read: true, write: true },
   'pressure display': { read: true },
   'pressure display units': { read: true, write: true },
@@ -61,7 +59,6 @@ export function usePumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
               setValue={writers['pump mode']}
             />
           </LabelledCell>
-          <LabelledCell label={labelText('FLOW')}>FLOW</LabelledCell>
           <LabelledCell label={labelText('PRESSURE')} className="cell light">
             <DisplayWithUnits value={text(state['pressure display'])} units={units} />
           </LabelledCell>
