@@ -34,7 +34,7 @@ export class HttpAdapter implements Transport {
   }
 
   /** POST of a write document; a status other than 200 rejects with the response itself. */
-  async write(url: string, data: string): Promise<string> {
+  async write(url: string, data: string, signal?: AbortSignal): Promise<string> {
     if (url.trim() === '') throw connectionError(url, 0);
     let response: Response;
     try {
@@ -46,6 +46,7 @@ export class HttpAdapter implements Transport {
           ['Access-Control-Allow-Origin', '*'],
         ],
         body: data,
+        signal,
       });
     } catch {
       throw connectionError(url, 0);

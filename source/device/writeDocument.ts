@@ -22,6 +22,7 @@ export function escapeCharacterData(text: string): string {
 
 // Characters that XML 1.0 allows nowhere in a document, not even as a reference: the control
 // characters but tab, line feed and carriage return, U+FFFE, U+FFFF and a surrogate without its pair.
+// eslint-disable-next-line no-control-regex -- the control characters are what it looks for
 const forbiddenCharacter = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|\p{Surrogate}/u;
 
 /** The first character of the text that no XML document may hold, as "U+XXXX"; none when all may stand. */
