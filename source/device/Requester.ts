@@ -1,4 +1,5 @@
 import { AppConfig } from './AppConfig.ts';
+import { FreshReads } from './freshReads.ts';
 import { HttpAdapter } from './HttpAdapter.ts';
 import { connectionError } from './NoConnectionError.ts';
 import { onDeviceReady, usbPlugin, type OsmiraUsbPlugin } from './shell.ts';
@@ -72,6 +73,7 @@ export class Requester {
   /** The one `getState` call in flight; every caller meanwhile waits for its answer. */
   private _usbStateCall: Promise<string | undefined> | undefined;
   private _httpWritesInFlight = 0;
+  private readonly freshReads = new FreshReads();
 
   constructor(url: string, onMessage: MessageHandler, refreshInterval = 0) {
     this.url = url;
@@ -147,7 +149,7 @@ export class Requester {
   getAdapter(): Promise<Transport> {
     if (!this.deviceready) return Promise.reject(undefined);
     const plugin = usbPlugin();
-    if (!plugin) return Promise.resolve(new HttpAdapter());
+    if (!plugin) return Promise.resolve(new HttpAdapter(this.freshReads));
     return this.usbState(plugin).then((state) => {
       switch (state) {
         case 'READY':
@@ -155,7 +157,7 @@ export class Requester {
           return new UsbAdapter(plugin);
         case 'NOT_AVAILABLE':
           if (this.persistentUsbMode) throw undefined;
-          return new HttpAdapter();
+          return new HttpAdapter(this.freshReads);
         case 'RECONNECT':
           throw connectionError(usbUrl, 'disconnect and reconnect USB');
         default:
