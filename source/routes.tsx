@@ -2,7 +2,10 @@ import type { ComponentType, ReactNode } from 'react';
 import { redirect } from 'react-router';
 import type { RouteObject } from 'react-router';
 import type { PageProps } from './PageProps.ts';
+import { Calibration } from './pages/calibration/Calibration.tsx';
 import { Components } from './pages/components/Components.tsx';
+import { Detector } from './pages/detector/Detector.tsx';
+import { Plot } from './pages/plot/Plot.tsx';
 import { Index } from './pages/test-bench/Index.tsx';
 import './stylesheets/PageLayoutStyles.ts';
 
@@ -34,15 +37,15 @@ export const routeTable: readonly RouteEntry[] = [
   entry('home'),
   entry('pump'),
   entry('valves'),
-  entry('detector'),
+  entry('detector', Detector),
   entry('temperature'),
-  entry('plot'),
+  entry('plot', Plot),
   entry('test-bench', Index),
   entry('electrolytics'),
   entry('io-matrix'),
   entry('log'),
   entry('components', Components),
-  entry('calibration'),
+  entry('calibration', Calibration),
   entry('information'),
   entry('analog'),
   entry('ttl-input'),
