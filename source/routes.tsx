@@ -10,6 +10,8 @@ import { Detector } from './pages/detector/Detector.tsx';
 import { Plot } from './pages/plot/Plot.tsx';
 import { Pump } from './pages/pump/Pump.tsx';
 import { Index } from './pages/test-bench/Index.tsx';
+import { TTLInput } from './pages/ttl-input/TTLInput.tsx';
+import { TTLRelay } from './pages/ttl-relay/TTLRelay.tsx';
 import './stylesheets/PageLayoutStyles.ts';
 
 /** One screen: its name (the route's own path, and under "menu-bar::title" its title), full path and page. */
@@ -51,8 +53,8 @@ export const routeTable: readonly RouteEntry[] = [
   entry('calibration', Calibration),
   entry('information'),
   entry('analog', Analog),
-  entry('ttl-input'),
-  entry('ttl-relay'),
+  entry('ttl-input', TTLInput),
+  entry('ttl-relay', TTLRelay),
   entry('consumables', Consumables),
 ];
 
