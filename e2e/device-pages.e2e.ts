@@ -100,10 +100,9 @@ describe('device pages', () => {
   // The link's own writes on connecting: "device reconnected" and "clear plot buffer".
   const linkTags = new Set(['reConnect', 'clearPlotBuf']);
 
-  /** The pairs of every write document the page sent since the last look, as "tag=value". */
+  /** The pairs of every write document the page sent since the writes were last cleared, as "tag=value". */
   async function writtenPairs(): Promise<string[][]> {
     const writes = await panel.simulator.writes();
-    await panel.simulator.clearWrites();
     return writes
       .map((write) =>
         write.pairs.filter((pair) => !linkTags.has(pair.tag)).map((pair) => `${pair.tag}=${pair.value}`),
@@ -136,7 +135,8 @@ describe('device pages', () => {
     await settle(page);
     const pressure = page.locator('[data-group="pressure"]');
     await pressure.locator('.segment', { hasText: 'bar' }).tap();
-    expect(await writtenPairs()).toEqual([['pUnit=1']]);
+    await expect.poll(writtenPairs).toEqual([['pUnit=1']]);
+    await panel.simulator.clearWrites();
     const high = pressure.locator('.cell', { hasText: 'HIGH LIMIT' }).locator('input');
     await high.tap();
     await high.fill('200');
@@ -149,6 +149,7 @@ describe('device pages', () => {
   it('approves the consumables in one document, then sends the approve command', async () => {
     const page = await openHome();
     await settle(page);
+    await panel.simulator.clearWrites();
     await page.locator('.menu-item.consumables').tap();
     await page.locator('.consumables-page tbody tr').first().waitFor();
     expect(await page.locator('.consumables-page tbody tr').count()).toBe(7);
