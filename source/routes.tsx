@@ -7,6 +7,8 @@ import { Components } from './pages/components/Components.tsx';
 import { Detector } from './pages/detector/Detector.tsx';
 import { Plot } from './pages/plot/Plot.tsx';
 import { Index } from './pages/test-bench/Index.tsx';
+import { TTLInput } from './pages/ttl-input/TTLInput.tsx';
+import { TTLRelay } from './pages/ttl-relay/TTLRelay.tsx';
 import './stylesheets/PageLayoutStyles.ts';
 
 /** One screen: its name (the route's own path, and under "menu-bar::title" its title), full path and page. */
@@ -48,8 +50,8 @@ export const routeTable: readonly RouteEntry[] = [
   entry('calibration', Calibration),
   entry('information'),
   entry('analog'),
-  entry('ttl-input'),
-  entry('ttl-relay'),
+  entry('ttl-input', TTLInput),
+  entry('ttl-relay', TTLRelay),
   entry('consumables'),
 ];
 
