@@ -2,10 +2,13 @@ import type { ComponentType, ReactNode } from 'react';
 import { redirect } from 'react-router';
 import type { RouteObject } from 'react-router';
 import type { PageProps } from './PageProps.ts';
+import { Calibration } from './pages/calibration/Calibration.tsx';
 import { Components } from './pages/components/Components.tsx';
 import { Detector } from './pages/detector/Detector.tsx';
 import { Plot } from './pages/plot/Plot.tsx';
 import { Index } from './pages/test-bench/Index.tsx';
+import { TTLInput } from './pages/ttl-input/TTLInput.tsx';
+import { TTLRelay } from './pages/ttl-relay/TTLRelay.tsx';
 import './stylesheets/PageLayoutStyles.ts';
 
 /** One screen: its name (the route's own path, and under "menu-bar::title" its title), full path and page. */
@@ -44,11 +47,11 @@ export const routeTable: readonly RouteEntry[] = [
   entry('io-matrix'),
   entry('log'),
   entry('components', Components),
-  entry('calibration'),
+  entry('calibration', Calibration),
   entry('information'),
   entry('analog'),
-  entry('ttl-input'),
-  entry('ttl-relay'),
+  entry('ttl-input', TTLInput),
+  entry('ttl-relay', TTLRelay),
   entry('consumables'),
 ];
 
