@@ -3,6 +3,8 @@ import { redirect } from 'react-router';
 import type { RouteObject } from 'react-router';
 import type { PageProps } from './PageProps.ts';
 import { Components } from './pages/components/Components.tsx';
+import { Home } from './pages/home/Home.tsx';
+import { Temperature } from './pages/temperature/Temperature.tsx';
 import { Index } from './pages/test-bench/Index.tsx';
 import './stylesheets/PageLayoutStyles.ts';
 
@@ -31,11 +33,11 @@ function entry(name: string, page: ComponentType<PageProps> = EmptyPage): RouteE
 
 /** The seventeen screens, in the order of the title keys. */
 export const routeTable: readonly RouteEntry[] = [
-  entry('home'),
+  entry('home', Home),
   entry('pump'),
   entry('valves'),
   entry('detector'),
-  entry('temperature'),
+  entry('temperature', Temperature),
   entry('plot'),
   entry('test-bench', Index),
   entry('electrolytics'),
