@@ -1,7 +1,9 @@
-// The chart table for three full plot buffers: our k-way merge of the time-ordered buffers against the
-// plain build that groups every point by timestamp and then sorts the groups. Both run here, on the same
-// buffers, in one process; the ratio is what counts, not the times.
+// The worker's table for three full plot buffers: our k-way merge of the time-ordered buffers into typed
+// columns (what the worker sends) against the plain build that groups every point by timestamp and then
+// sorts the groups into rows. Both run here, on the same buffers, in one process; the ratio is what
+// counts, not the times. The merge's rows are checked against the plain build's before timing.
 
+import { rowsOf } from '../source/plot/ChartTable.ts';
 import type { ChartRow } from '../source/plot/ChartTable.ts';
 import { DataChannelNames } from '../source/plot/DataChannelNames.ts';
 import { MAX_BUFFER_SIZE, PlotBuffer } from '../source/plot/PlotBuffer.ts';
@@ -53,29 +55,52 @@ function median(times: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-function measure(build: () => ChartRow[], runs: number): { ms: number; rows: number } {
-  let rows = 0;
-  for (let i = 0; i < 5; i += 1) rows = build().length; // warm up
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const started = performance.now();
-    rows = build().length;
-    times.push(performance.now() - started);
+interface Measured {
+  ms: number;
+  rows: number;
+}
+
+/** Both builds in turns, so that the machine's other load and the collections hit both alike. */
+function measurePair(
+  ours: () => { length: number },
+  plain: () => { length: number },
+  runs: number,
+): [Measured, Measured] {
+  const builds = [ours, plain];
+  const times: number[][] = [[], []];
+  const rows = [0, 0];
+  for (let i = 0; i < 5 + runs; i += 1) {
+    for (let turn = 0; turn < 2; turn += 1) {
+      const which = (i + turn) % 2;
+      const started = performance.now();
+      rows[which] = builds[which]!().length;
+      if (i >= 5) times[which]!.push(performance.now() - started);
+    }
   }
-  return { ms: median(times), rows };
+  return [
+    { ms: median(times[0]!), rows: rows[0]! },
+    { ms: median(times[1]!), rows: rows[1]! },
+  ];
 }
 
 const buffers = fullBuffers();
 const elapsed = 2 * hour;
 console.log(`three full buffers of ${MAX_BUFFER_SIZE} points, elapsed time 2 h`);
-console.log('domain | rows  | merge (ours) | group then sort | ratio');
+console.log('domain | rows  | columns (ours) | group then sort | ratio');
 for (const domain of ['60', '20', '1']) {
-  const ours = measure(() => new PlotChartAdapter(buffers, elapsed, domain).formatBufferData(), 40);
-  const plain = measure(() => groupThenSort(buffers, elapsed, domain), 40);
+  const merged = rowsOf(new PlotChartAdapter(buffers, elapsed, domain).columns());
+  if (JSON.stringify(merged) !== JSON.stringify(groupThenSort(buffers, elapsed, domain))) {
+    throw new Error(`the two builds give different tables for the domain ${domain}`);
+  }
+  const [ours, plain] = measurePair(
+    () => new PlotChartAdapter(buffers, elapsed, domain).columns().times,
+    () => groupThenSort(buffers, elapsed, domain),
+    60,
+  );
   if (ours.rows !== plain.rows) throw new Error(`row counts differ: ${ours.rows} against ${plain.rows}`);
   const ratio = plain.ms / ours.ms;
   console.log(
-    `${domain.padStart(6)} | ${String(ours.rows).padStart(5)} | ${ours.ms.toFixed(2).padStart(9)} ms | ` +
+    `${domain.padStart(6)} | ${String(ours.rows).padStart(5)} | ${ours.ms.toFixed(2).padStart(11)} ms | ` +
       `${plain.ms.toFixed(2).padStart(12)} ms | ${ratio.toFixed(1)}x faster`,
   );
 }

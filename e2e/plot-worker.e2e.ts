@@ -11,7 +11,7 @@ declare global {
 
 // The built page records the simulated instrument's detector and pressure data in the plot worker and
 // gets the chart table back. The page is watched at the worker's door: every table the worker answers
-// is kept, nothing of the page is changed.
+// is kept (as rows), nothing of the page is changed.
 describe('the plot worker in the browser', () => {
   let panel: Panel;
   let page: Page;
@@ -29,7 +29,16 @@ describe('the plot worker in the browser', () => {
             constructor(url: string | URL, options?: WorkerOptions) {
               super(url, options);
               this.addEventListener('message', (event: MessageEvent) => {
-                if (event.data?.type === 'plot data') window.plotTables.push(event.data.message.data);
+                if (event.data?.type !== 'plot data') return;
+                // The table travels in columns; kept here as its rows.
+                const { labels, series, columns } = event.data.message.data;
+                const data = Array.from(columns.times as Float64Array, (time, row) => [
+                  time,
+                  ...columns.values.map((values: Float64Array, c: number) =>
+                    columns.present[c][row] ? values[row] : null,
+                  ),
+                ]);
+                window.plotTables.push({ labels, series, data } as ChartTable);
               });
             }
           };

@@ -131,6 +131,37 @@ describe('App', () => {
     expect(calls()).toBe(before + 2);
   });
 
+  it('says the device is disconnected, in the current language, and dims readouts until a read answers', async () => {
+    renderApp('/probe');
+    await vi.waitFor(() => expect(seen).toBeDefined());
+    const connected = seen!.ioMatrix.connect(
+      'read',
+      'device connected',
+      (s: CurrentValueStream<boolean>) => s,
+    );
+    const app = () => document.querySelector('.tarvel-app')!;
+    const message = () => document.querySelector('.device-disconnected-message')?.textContent;
+    // Before the first answer the instrument is not connected either.
+    expect(app().classList.contains('device-disconnected')).toBe(true);
+    expect(message()).toBe('Device Disconnected');
+    const page = document.querySelector('.probe');
+
+    await act(async () => connected.push(true));
+    expect(app().classList.contains('device-disconnected')).toBe(false);
+    expect(message()).toBeUndefined();
+    try {
+      await act(() => new Promise<void>((resolve) => switchLanguage('es', resolve)));
+      act(() => redrawApp());
+      await act(async () => connected.push(false));
+      expect(message()).toBe('Dispositivo desconectado');
+      expect(app().classList.contains('device-disconnected')).toBe(true);
+      // The page itself is kept as it was.
+      expect(document.querySelector('.probe')).toBe(page);
+    } finally {
+      await act(() => new Promise<void>((resolve) => switchLanguage('en', resolve)));
+    }
+  });
+
   it.each(['/calibration', '/calibration/', '/CALIBRATION'])('titles %s by its route', async (path) => {
     renderApp(path);
     await vi.waitFor(() => expect(document.querySelector('.menu-title')?.textContent).toBe('CALIBRATION'));

@@ -10,6 +10,7 @@ import {
 import type { ComponentType } from 'react';
 import { useMatches } from 'react-router';
 import { registerAppRedraw } from './appRedraw.ts';
+import { ConnectionFrame } from './ConnectionFrame.tsx';
 import { Cookies } from './Cookies.ts';
 import { Dashboard } from './dashboard/Dashboard.tsx';
 import { AppConfig } from './device/AppConfig.ts';
@@ -158,7 +159,7 @@ export function App() {
   const Page = page;
   return (
     <LockContext.Provider value={lockContext}>
-      <div className="tarvel-app">
+      <ConnectionFrame ioMatrix={ioMatrix}>
         {isActive ? (
           <>
             <StyleComponents />
@@ -175,7 +176,7 @@ export function App() {
         ) : (
           <Dashboard ioMatrix={ioMatrix} />
         )}
-      </div>
+      </ConnectionFrame>
     </LockContext.Provider>
   );
 }

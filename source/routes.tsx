@@ -2,8 +2,11 @@ import type { ComponentType, ReactNode } from 'react';
 import { redirect } from 'react-router';
 import type { RouteObject } from 'react-router';
 import type { PageProps } from './PageProps.ts';
+import { Calibration } from './pages/calibration/Calibration.tsx';
 import { Components } from './pages/components/Components.tsx';
+import { Detector } from './pages/detector/Detector.tsx';
 import { Home } from './pages/home/Home.tsx';
+import { Plot } from './pages/plot/Plot.tsx';
 import { Temperature } from './pages/temperature/Temperature.tsx';
 import { Index } from './pages/test-bench/Index.tsx';
 import './stylesheets/PageLayoutStyles.ts';
@@ -36,15 +39,15 @@ export const routeTable: readonly RouteEntry[] = [
   entry('home', Home),
   entry('pump'),
   entry('valves'),
-  entry('detector'),
+  entry('detector', Detector),
   entry('temperature', Temperature),
-  entry('plot'),
+  entry('plot', Plot),
   entry('test-bench', Index),
   entry('electrolytics'),
   entry('io-matrix'),
   entry('log'),
   entry('components', Components),
-  entry('calibration'),
+  entry('calibration', Calibration),
   entry('information'),
   entry('analog'),
   entry('ttl-input'),

@@ -53,3 +53,80 @@ describe('Idle', () => {
     expect(first).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the press that wakes the panel', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const touchTap = ['pointerdown', 'touchstart', 'pointerup', 'touchend', 'mousedown', 'mouseup', 'click'];
+  const mouseClick = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'];
+  const plainMouseClick = ['mousedown', 'mouseup', 'click'];
+
+  /** A control on the page that hears every event of a tap, and a watcher that has gone away. */
+  function awayPanel() {
+    const heard: string[] = [];
+    const control = document.body.appendChild(document.createElement('button'));
+    for (const type of new Set([...touchTap, ...mouseClick]))
+      control.addEventListener(type, (event) => heard.push(event.type));
+    const onAwayBack = vi.fn();
+    const idle = new Idle(() => {}, onAwayBack, 1000);
+    vi.advanceTimersByTime(1000);
+    const tap = (types: string[]) =>
+      types.forEach((type) => control.dispatchEvent(new Event(type, { bubbles: true, cancelable: true })));
+    return { heard, onAwayBack, idle, tap, control };
+  }
+
+  afterEach(() => document.body.replaceChildren());
+
+  it.each([
+    ['a touch tap', touchTap],
+    ['a mouse click', mouseClick],
+    ['a click without pointer events', plainMouseClick],
+  ])('%s only wakes; nothing beneath hears it, and the next tap acts', (_name, gesture) => {
+    const { heard, onAwayBack, idle, tap } = awayPanel();
+    tap(gesture);
+    expect(onAwayBack).toHaveBeenCalledTimes(1);
+    expect(idle.isAway).toBe(false);
+    expect(heard).toEqual([]);
+
+    // The next tap may come at once when it starts with a pointer, else once the lifted press is over.
+    if (gesture[0] !== 'pointerdown') vi.advanceTimersByTime(700);
+    tap(gesture);
+    expect(heard).toEqual(gesture);
+    expect(onAwayBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds back a late click of the lifted press, then lets the next one through', () => {
+    const { heard, tap } = awayPanel();
+    tap(['pointerdown', 'touchstart', 'pointerup', 'touchend']);
+    vi.advanceTimersByTime(300);
+    tap(['click']);
+    expect(heard).toEqual([]);
+    vi.advanceTimersByTime(400);
+    tap(['click']);
+    expect(heard).toEqual(['click']);
+  });
+
+  it('cancels the waking touch, so that the browser makes no click of it', () => {
+    const { control } = awayPanel();
+    const touch = new Event('touchstart', { bubbles: true, cancelable: true });
+    control.dispatchEvent(touch);
+    expect(touch.defaultPrevented).toBe(true);
+  });
+
+  it.each(['keydown', 'mousemove', 'wheel'])('a wake by %s holds nothing back', (type) => {
+    const { heard, onAwayBack, tap } = awayPanel();
+    window.dispatchEvent(new Event(type));
+    expect(onAwayBack).toHaveBeenCalledTimes(1);
+    tap(mouseClick);
+    expect(heard).toEqual(mouseClick);
+  });
+
+  it('is gone with the watcher: a released watcher neither reports nor holds anything back', () => {
+    const { heard, onAwayBack, idle, tap } = awayPanel();
+    idle.release();
+    tap(touchTap);
+    expect(heard).toEqual(touchTap);
+    expect(onAwayBack).not.toHaveBeenCalled();
+  });
+});

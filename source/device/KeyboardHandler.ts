@@ -32,6 +32,13 @@ export class KeyboardHandler {
     window.addEventListener('focusin', this.handleFocusIn);
   }
 
+  /** Stops listening on the window. */
+  release(): void {
+    window.removeEventListener('native.keyboardshow', this.handleKeyboardShow as EventListener);
+    window.removeEventListener('native.keyboardhide', this.handleKeyboardHide);
+    window.removeEventListener('focusin', this.handleFocusIn);
+  }
+
   readonly handleFocusIn = (): void => {
     this.selectFocusedDOMNode();
   };

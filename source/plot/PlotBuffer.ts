@@ -78,28 +78,37 @@ export class PlotBuffer {
 
   /**
    * The points whose timestamp lies in [start, end], both ends included, oldest first. A timestamp that
-   * is not a number lies in no window.
+   * is not a number lies in no window. The arrays may be views of the buffer's own: read them before
+   * the buffer changes.
    */
   pointsWithin(start: number, end: number): WindowPoints {
     return this.inTimeOrder ? this.rangeWithin(start, end) : this.scanWithin(start, end);
   }
 
-  /** In time order: two binary searches give the window, and the range is copied whole. */
+  /**
+   * In time order: two binary searches give the window. A range that does not run past the arrays' end
+   * is handed as views of them (valid until the next change of the buffer), a wrapped one is copied.
+   */
   private rangeWithin(start: number, end: number): WindowPoints {
     const from = this.firstIndex((t) => t >= start);
     const to = this.firstIndex((t) => t > end);
     const length = Math.max(0, to - from);
+    const first = this.slot(from);
+    if (first + length <= this.capacity) {
+      return {
+        timestamps: this.timestamps.subarray(first, first + length),
+        values: this.values.subarray(first, first + length),
+        rising: true,
+      };
+    }
     const timestamps = new Float64Array(length);
     const values = new Float64Array(length);
-    // The range is at most two runs of the arrays: up to their end, then from 0.
-    const first = this.slot(from);
-    const firstRun = Math.min(length, this.capacity - first);
-    timestamps.set(this.timestamps.subarray(first, first + firstRun));
-    values.set(this.values.subarray(first, first + firstRun));
-    if (firstRun < length) {
-      timestamps.set(this.timestamps.subarray(0, length - firstRun), firstRun);
-      values.set(this.values.subarray(0, length - firstRun), firstRun);
-    }
+    // The range is two runs of the arrays: up to their end, then from 0.
+    const firstRun = this.capacity - first;
+    timestamps.set(this.timestamps.subarray(first));
+    values.set(this.values.subarray(first));
+    timestamps.set(this.timestamps.subarray(0, length - firstRun), firstRun);
+    values.set(this.values.subarray(0, length - firstRun), firstRun);
     return { timestamps, values, rising: true };
   }
 

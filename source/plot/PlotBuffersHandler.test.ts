@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chartTableFromColumns } from './ChartTable.ts';
 import type { ChartTable } from './ChartTable.ts';
 import { MAX_BUFFER_SIZE } from './PlotBuffer.ts';
 import { PlotBuffersHandler } from './PlotBuffersHandler.ts';
@@ -7,15 +8,19 @@ import type { PlotDataMessage } from './plotMessages.ts';
 
 function setup() {
   const answers: PlotDataMessage[] = [];
-  const handler = new PlotBuffersHandler((answer) => answers.push(answer));
+  const transfers: ArrayBuffer[][] = [];
+  const handler = new PlotBuffersHandler((answer, transfer) => {
+    answers.push(answer);
+    transfers.push(transfer);
+  });
   const send = (message: unknown): ChartTable => {
     handler.handleMessage(message);
-    return answers.at(-1)!.message.data;
+    return chartTableFromColumns(answers.at(-1)!.message.data);
   };
   const config = (message: Record<string, unknown>) => send({ type: 'config', message });
   const update = (message: PlotPoint[], elapsedTime: number) =>
     send({ type: 'update', message, elapsedTime });
-  return { handler, answers, send, config, update };
+  return { handler, answers, transfers, send, config, update };
 }
 
 const p = (channel: PlotPoint['channel'], timestamp: number, value: number): PlotPoint => ({
@@ -67,6 +72,16 @@ describe('the plot worker message handler', () => {
       [200, 1.5, null],
       [400, 2.5, 2000],
     ]);
+  });
+
+  it('hands over the buffers of every column with the answer, rather than having them copied', () => {
+    const { answers, transfers, config, update } = setup();
+    config({ plotDomain: '20', selectedChannels: ['eddata', 'pressure data'] });
+    update([p('eddata', 200, 1.5), p('pressure data', 400, 2000)], 400);
+    const { times, values, present } = answers.at(-1)!.message.data.columns;
+    expect(Array.from(times)).toEqual([200, 400]);
+    const buffers = [times, ...values, ...present].map((column) => column.buffer);
+    expect(new Set(transfers.at(-1))).toEqual(new Set(buffers));
   });
 
   it('keeps points beyond the elapsed time out until an update reaches them', () => {

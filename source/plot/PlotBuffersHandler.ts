@@ -1,4 +1,5 @@
-import type { ChartTable } from './ChartTable.ts';
+import { transferablesOf } from './ChartTable.ts';
+import type { ColumnarChartTable } from './ChartTable.ts';
 import { DataChannelNames } from './DataChannelNames.ts';
 import { PlotBuffer } from './PlotBuffer.ts';
 import { PlotChartAdapter } from './PlotChartAdapter.ts';
@@ -23,7 +24,8 @@ export class PlotBuffersHandler {
   readonly buffers: readonly PlotBuffer[] = DataChannelNames.map((name) => new PlotBuffer(name));
   private readonly bufferByName = new Map(this.buffers.map((buffer) => [buffer.name, buffer]));
 
-  constructor(private readonly post: (answer: PlotDataMessage) => void) {}
+  /** `post` sends an answer, handing over the buffers of its columns rather than copying them. */
+  constructor(private readonly post: (answer: PlotDataMessage, transfer: ArrayBuffer[]) => void) {}
 
   handleMessage(data: unknown): void {
     if (isRecord(data)) {
@@ -47,14 +49,15 @@ export class PlotBuffersHandler {
   }
 
   /** The table for the current state: the selected buffers in channel order, each once. */
-  latestSelectedData(): ChartTable {
+  latestSelectedData(): ColumnarChartTable {
     const selected = new Set(this.config.selectedChannels);
     const buffers = this.buffers.filter((buffer) => selected.has(buffer.name));
-    return new PlotChartAdapter(buffers, this.elapsedTime, this.config.plotDomain).format();
+    return new PlotChartAdapter(buffers, this.elapsedTime, this.config.plotDomain).formatColumns();
   }
 
   postLatestSelectedData(): void {
-    this.post({ type: 'plot data', message: { data: this.latestSelectedData() } });
+    const data = this.latestSelectedData();
+    this.post({ type: 'plot data', message: { data } }, transferablesOf(data.columns));
   }
 
   private updateConfig(message: Record<string, unknown>): void {

@@ -1,16 +1,13 @@
-import { elapsedTimeLabel } from './ChartTable.ts';
-import type { ChartRow, ChartTable, SeriesAxis } from './ChartTable.ts';
+import { elapsedTimeLabel, rowsOf } from './ChartTable.ts';
+import type { ChartColumns, ChartRow, ChartTable, ColumnarChartTable, SeriesAxis } from './ChartTable.ts';
 import { leadingWholeNumber } from '../device/numberText.ts';
 import type { PlotBuffer, WindowPoints } from './PlotBuffer.ts';
 
 const pressureChannel = 'pressure data';
 const minute = 60 * 1000;
 
-/** The window's points grouped by timestamp: one timestamp per row, one column per buffer. */
-export interface GroupedPoints {
-  readonly timestamps: number[];
-  readonly columns: (number | null)[][];
-}
+/** The window's points grouped by timestamp: one time per row, one column per buffer. */
+export type GroupedPoints = Omit<ChartColumns, 'elapsedTime'>;
 
 /** Stable order of the points by timestamp, for a buffer whose times do not rise throughout. */
 function sortedByTime(points: WindowPoints): WindowPoints {
@@ -38,6 +35,15 @@ export class PlotChartAdapter {
 
   format(): ChartTable {
     return { labels: this.dataOrder(), series: this.seriesAxisForBuffers(), data: this.formatBufferData() };
+  }
+
+  /** The same table with its cells in typed columns, as the worker sends it. */
+  formatColumns(): ColumnarChartTable {
+    return { labels: this.dataOrder(), series: this.seriesAxisForBuffers(), columns: this.columns() };
+  }
+
+  columns(): ChartColumns {
+    return { elapsedTime: this.elapsedTime, ...this.groupedPoints() };
   }
 
   dataOrder(): string[] {
@@ -69,48 +75,49 @@ export class PlotChartAdapter {
       return points.rising ? points : sortedByTime(points);
     });
     const k = inputs.length;
-    const positions = new Array<number>(k).fill(0);
-    const timestamps: number[] = [];
-    const columns: (number | null)[][] = inputs.map(() => []);
+    const pointTimes = inputs.map((input) => input.timestamps);
+    const pointValues = inputs.map((input) => input.values);
+    const lengths = Int32Array.from(pointTimes, (column) => column.length);
+    const positions = new Int32Array(k);
+    // At most one row per point; the columns are cut to the rows made.
+    const capacity = lengths.reduce((sum, length) => sum + length, 0);
+    const times = new Float64Array(capacity);
+    const values = inputs.map(() => new Float64Array(capacity));
+    const present = inputs.map(() => new Uint8Array(capacity));
+    let rows = 0;
 
     for (;;) {
       let next = Infinity;
       for (let c = 0; c < k; c += 1) {
-        const input = inputs[c]!;
         const position = positions[c]!;
-        if (position < input.timestamps.length && input.timestamps[position]! < next) {
-          next = input.timestamps[position]!;
-        }
+        if (position < lengths[c]! && pointTimes[c]![position]! < next) next = pointTimes[c]![position]!;
       }
       if (next === Infinity) break;
-      timestamps.push(next);
+      times[rows] = next;
       for (let c = 0; c < k; c += 1) {
-        const { timestamps: times, values } = inputs[c]!;
+        const column = pointTimes[c]!;
+        const length = lengths[c]!;
         let position = positions[c]!;
-        if (position < times.length && times[position] === next) {
-          columns[c]!.push(values[position]!);
+        if (position < length && column[position] === next) {
+          values[c]![rows] = pointValues[c]![position]!;
+          present[c]![rows] = 1;
           position += 1;
-          while (position < times.length && times[position] === next) position += 1;
+          while (position < length && column[position] === next) position += 1;
           positions[c] = position;
         } else {
-          columns[c]!.push(null);
+          values[c]![rows] = NaN;
         }
       }
+      rows += 1;
     }
-    return { timestamps, columns };
+    return {
+      times: times.subarray(0, rows),
+      values: values.map((column) => column.subarray(0, rows)),
+      present: present.map((column) => column.subarray(0, rows)),
+    };
   }
 
   formatBufferData(): ChartRow[] {
-    const { timestamps, columns } = this.groupedPoints();
-    const width = columns.length + 1;
-    const rows: ChartRow[] = new Array(timestamps.length);
-    for (let r = 0; r < timestamps.length; r += 1) {
-      // Made at its full width at once: a row grown cell by cell costs more than the merge itself.
-      const row = new Array(width) as ChartRow;
-      row[0] = timestamps[r]!;
-      for (let c = 1; c < width; c += 1) row[c] = columns[c - 1]![r]!;
-      rows[r] = row;
-    }
-    return rows;
+    return rowsOf(this.groupedPoints());
   }
 }

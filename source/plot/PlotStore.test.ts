@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceAdapter } from '../device/DeviceAdapter.ts';
 import { IOMatrix } from '../device/IOMatrix.ts';
 import { failureRecord } from '../device/Requester.ts';
+import type { NotificationRecord } from '../device/Requester.ts';
+import type { Stream } from '../device/streams.ts';
 import { NoConnectionError } from '../device/NoConnectionError.ts';
 import type { ChartTable } from './ChartTable.ts';
 import type { PlotPoint } from './PlotChunk.ts';
@@ -9,6 +11,7 @@ import type { PlotWorkerMessage } from './plotMessages.ts';
 import { plotRig, RecordingPlotWorker } from './plotRig.fixture.ts';
 import { PlotStore } from './PlotStore.ts';
 import { InProcessPlotWorker } from './PlotWorker.ts';
+import type { PlotWorker } from './PlotWorker.ts';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 5_000_000 });
@@ -206,14 +209,79 @@ describe('batching', () => {
 describe('answers of the worker', () => {
   it('puts each "plot data" table into "selected plot data" and ignores other types', () => {
     const { worker, read } = recordingRig();
-    const table: ChartTable = {
+    const columns = {
+      elapsedTime: 400,
+      times: Float64Array.of(0, 400),
+      values: [Float64Array.of(1, NaN)],
+      present: [Uint8Array.of(1, 0)],
+    };
+    const answer = { labels: ['Elapsed Time', 'cddata'], series: { cddata: { axis: 'y1' } }, columns };
+    worker.answer({ type: 'plot data', message: { data: answer } });
+    worker.answer({ type: 'something else', message: { data: { labels: ['x'] } } });
+    worker.answer({ type: 'plot data', message: { data: { labels: ['x'], series: {}, data: [] } } });
+    worker.answer(null);
+    const table = read<ChartTable>('selected plot data').value!;
+    expect(table).toEqual({
       labels: ['Elapsed Time', 'cddata'],
       series: { cddata: { axis: 'y1' } },
-      data: [[0, 1]],
-    };
-    worker.answer({ type: 'plot data', message: { data: table } });
-    worker.answer({ type: 'something else', message: { data: { labels: ['x'] } } });
-    worker.answer(null);
-    expect(read<ChartTable>('selected plot data').value).toEqual(table);
+      data: [
+        [0, 1],
+        [400, null],
+      ],
+    });
+    expect(table.columns).toBe(columns);
+  });
+});
+
+describe('a failure of the worker', () => {
+  function failingRig(createWorker?: () => PlotWorker) {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const rig = createWorker ? plotRig(createWorker) : recordingRig();
+    const records: NotificationRecord[] = [];
+    rig.ioMatrix.connect('read', 'error', (stream: Stream<NotificationRecord>) =>
+      stream.subscribe((record) => records.push(record)),
+    );
+    return { ...rig, errors, records };
+  }
+
+  it.each([
+    ['a script that does not load', 'error', {}, 'The plot worker did not start'],
+    [
+      'a failure inside it',
+      'error',
+      { message: 'Uncaught TypeError: x is undefined' },
+      'The plot worker failed: Uncaught TypeError: x is undefined',
+    ],
+    ['an answer that cannot be read', 'messageerror', {}, 'An answer of the plot worker could not be read'],
+  ] as const)('reports %s on the console and in a notification', (_, type, event, message) => {
+    const { worker, errors, records } = failingRig();
+    (worker as RecordingPlotWorker).fail(type, event);
+    expect(records).toEqual([expect.objectContaining({ id: 'PlotWorkerError', severity: 'error', message })]);
+    expect(errors).toHaveBeenCalledWith('Plot worker error: ', expect.objectContaining({ message }));
+  });
+
+  it('reports a worker that cannot be made, once the screens are up, and still restarts recording', async () => {
+    const { records, errors, answer, read } = failingRig(() => {
+      throw new DOMException('Workers are not allowed', 'SecurityError');
+    });
+    expect(records).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(records.map((record) => record.message)).toEqual([
+      'The plot worker did not start: Workers are not allowed',
+    ]);
+    expect(errors).toHaveBeenCalledOnce();
+    answer({ cd: true, cddata: '2,200,1,2' });
+    expect(read<number>('plot elapsed time').value).toBe(400);
+  });
+
+  it('reports a message that fails inside the in-process handler', async () => {
+    const worker = new InProcessPlotWorker();
+    const { records } = failingRig(() => worker);
+    vi.spyOn(worker.handler, 'latestSelectedData').mockImplementation(() => {
+      throw new RangeError('no room');
+    });
+    worker.postMessage({ type: 'config', message: {} });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(records.at(-1)?.message).toBe('The plot worker failed: no room');
   });
 });

@@ -2,8 +2,10 @@ import { AppConfig } from '../device/AppConfig.ts';
 import type { IOMatrix, Metadata } from '../device/IOMatrix.ts';
 import { CurrentValueStream, distinctUntilChanged, merge, pairwise } from '../device/streams.ts';
 import type { Stream, Subscribable } from '../device/streams.ts';
-import { emptyChartTable } from './ChartTable.ts';
-import type { ChartTable } from './ChartTable.ts';
+import { failureRecord } from '../device/Requester.ts';
+import type { NotificationRecord } from '../device/Requester.ts';
+import { chartTableFromColumns, emptyChartTable } from './ChartTable.ts';
+import type { ChartTable, ColumnarChartTable } from './ChartTable.ts';
 import { DataChannelNames } from './DataChannelNames.ts';
 import type { ElapsedTimeUpdater } from './elapsedTimeUpdater.ts';
 import { leadingWholeNumber } from '../device/numberText.ts';
@@ -11,7 +13,7 @@ import type { PlotChunk, PlotPoint } from './PlotChunk.ts';
 import type { PlotWorkerMessage } from './plotMessages.ts';
 import { PlotStream } from './PlotStream.ts';
 import { startPlotWorker } from './PlotWorker.ts';
-import type { PlotWorker } from './PlotWorker.ts';
+import type { PlotWorker, PlotWorkerFailure } from './PlotWorker.ts';
 
 export interface PlotStoreOptions {
   /** Starts the plot worker; the default is the worker script `plot-buffers-worker.bundle.js`. */
@@ -27,10 +29,24 @@ const detectorOptions = [
   ['option CD detector', 'cddata'],
 ] as const;
 
-function isPlotData(data: unknown): data is { type: 'plot data'; message: { data: ChartTable } } {
+function isPlotData(data: unknown): data is { type: 'plot data'; message: { data: ColumnarChartTable } } {
   if (typeof data !== 'object' || data === null) return false;
-  const { type, message } = data as { type?: unknown; message?: { data?: unknown } };
-  return type === 'plot data' && typeof message?.data === 'object' && message.data !== null;
+  const { type, message } = data as { type?: unknown; message?: { data?: Partial<ColumnarChartTable> } };
+  const table = message?.data;
+  return (
+    type === 'plot data' &&
+    Array.isArray(table?.labels) &&
+    typeof table.series === 'object' &&
+    table.series !== null &&
+    ArrayBuffer.isView(table.columns?.times)
+  );
+}
+
+/** The record of a failure of the plot worker: it starts no more, or a message failed inside it. */
+function workerFailure(what: string, detail?: unknown): Error {
+  const error = new Error(typeof detail === 'string' && detail !== '' ? `${what}: ${detail}` : what);
+  error.name = 'PlotWorkerError';
+  return error;
 }
 
 /**
@@ -49,6 +65,7 @@ export class PlotStore {
 
   private readonly createWorker: () => PlotWorker;
   private clearPlotBufferControl: Stream<string> | undefined;
+  private errors: Stream<NotificationRecord> | undefined;
   /** Points of the current batching window, in arrival order. */
   private pending: PlotPoint[] = [];
 
@@ -102,12 +119,34 @@ export class PlotStore {
   }
 
   setupPlotBuffers(): void {
-    const worker = this.createWorker();
-    this.worker = worker;
-    // Listening before the first message is sent: an answer can never be missed.
-    worker.addEventListener('message', (event) => {
-      if (isPlotData(event.data)) this.selectedPlotData.push(event.data.message.data);
-    });
+    this.errors = this.connectRead<Stream<NotificationRecord>>('error');
+    try {
+      this.worker = this.createWorker();
+    } catch (error) {
+      // Told after the screens have come up, so that the inbox, too, hears of it.
+      const failure = workerFailure('The plot worker did not start', (error as Error | undefined)?.message);
+      setTimeout(() => this.reportWorkerFailure(failure), 0);
+    }
+    const worker = this.worker;
+    if (worker) {
+      // Listening before the first message is sent: an answer can never be missed.
+      worker.addEventListener('message', (event) => {
+        if (isPlotData(event.data)) {
+          this.selectedPlotData.push(chartTableFromColumns(event.data.message.data));
+        }
+      });
+      // A script that does not load gives a bare event, a failure inside the worker its message.
+      worker.addEventListener('error', (event: PlotWorkerFailure) =>
+        this.reportWorkerFailure(
+          typeof event.message === 'string' && event.message !== ''
+            ? workerFailure('The plot worker failed', event.message)
+            : workerFailure('The plot worker did not start'),
+        ),
+      );
+      worker.addEventListener('messageerror', () =>
+        this.reportWorkerFailure(workerFailure('An answer of the plot worker could not be read')),
+      );
+    }
     this.plotDomain.subscribe((plotDomain) => this.post({ type: 'config', message: { plotDomain } }));
     this.plotSelectedChannels.subscribe((selectedChannels) =>
       this.post({ type: 'config', message: { selectedChannels } }),
@@ -155,6 +194,12 @@ export class PlotStore {
 
   updatePlotBuffers(points: readonly PlotPoint[]): void {
     this.post({ type: 'update', message: points, elapsedTime: this.elapsedTime.value ?? 0 });
+  }
+
+  /** A console error and a notification, so that a plot that stays empty says why. */
+  private reportWorkerFailure(error: Error): void {
+    console.error('Plot worker error: ', error);
+    this.errors?.push(failureRecord(error));
   }
 
   private post(message: PlotWorkerMessage): void {

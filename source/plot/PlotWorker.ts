@@ -1,33 +1,54 @@
 import { PlotBuffersHandler } from './PlotBuffersHandler.ts';
 import type { PlotDataMessage, PlotWorkerMessage } from './plotMessages.ts';
 
+/** A failure of the worker as its page sees it: an `ErrorEvent`, or a bare `Event` when its script fails. */
+export interface PlotWorkerFailure {
+  message?: unknown;
+  error?: unknown;
+}
+
 /** What the plot store needs of its worker. */
 export interface PlotWorker {
   postMessage(message: PlotWorkerMessage): void;
   addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+  /** "error": the script did not start, or a message failed inside it; "messageerror": an answer did not arrive whole. */
+  addEventListener(type: 'error' | 'messageerror', listener: (event: PlotWorkerFailure) => void): void;
 }
+
+type Listener = (event: never) => void;
 
 /**
  * The plot worker's handler on the page's own thread, for tests and for a page host without workers.
- * It behaves as the worker does: messages are copied, handled one at a time in order, and every answer
- * arrives later, never inside `postMessage`.
+ * It behaves as the worker does: messages are copied, handled one at a time in order, every answer
+ * arrives later (never inside `postMessage`) with its columns handed over, and a failure while
+ * handling a message reaches the "error" listeners.
  */
 export class InProcessPlotWorker implements PlotWorker {
-  private readonly listeners: ((event: { data: unknown }) => void)[] = [];
-  readonly handler = new PlotBuffersHandler((answer) => this.answer(answer));
+  private readonly listeners = new Map<string, Listener[]>();
+  readonly handler = new PlotBuffersHandler((answer, transfer) => this.answer(answer, transfer));
 
   postMessage(message: PlotWorkerMessage): void {
     const copy: unknown = structuredClone(message);
-    void Promise.resolve().then(() => this.handler.handleMessage(copy));
+    void Promise.resolve().then(() => {
+      try {
+        this.handler.handleMessage(copy);
+      } catch (error) {
+        this.dispatch('error', { message: error instanceof Error ? error.message : String(error), error });
+      }
+    });
   }
 
-  addEventListener(_type: 'message', listener: (event: { data: unknown }) => void): void {
-    this.listeners.push(listener);
+  addEventListener(type: 'message' | 'error' | 'messageerror', listener: Listener): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
 
-  private answer(answer: PlotDataMessage): void {
-    // No copy needed: every answer is a table built afresh, which the handler keeps no hold of.
-    void Promise.resolve().then(() => this.listeners.forEach((listener) => listener({ data: answer })));
+  private answer(answer: PlotDataMessage, transfer: ArrayBuffer[]): void {
+    const data: unknown = structuredClone(answer, { transfer });
+    void Promise.resolve().then(() => this.dispatch('message', { data }));
+  }
+
+  private dispatch(type: string, event: object): void {
+    for (const listener of this.listeners.get(type) ?? []) (listener as (event: object) => void)(event);
   }
 }
 

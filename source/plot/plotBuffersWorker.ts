@@ -5,9 +5,9 @@ import type { PlotDataMessage } from './plotMessages.ts';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent) => void) | null;
-  postMessage(message: PlotDataMessage): void;
+  postMessage(message: PlotDataMessage, transfer: ArrayBuffer[]): void;
 }
 
 const scope = self as unknown as WorkerScope;
-const handler = new PlotBuffersHandler((answer) => scope.postMessage(answer));
+const handler = new PlotBuffersHandler((answer, transfer) => scope.postMessage(answer, transfer));
 scope.onmessage = (event) => handler.handleMessage(event.data);

@@ -1,7 +1,7 @@
 // The messages between the plot store and the plot worker. Each is a record with `type` and `message`;
-// both sides get copies.
+// the points go to the worker as copies, the table comes back with its columns transferred.
 
-import type { ChartTable } from './ChartTable.ts';
+import type { ColumnarChartTable } from './ChartTable.ts';
 import type { PlotPoint } from './PlotChunk.ts';
 
 export interface PlotConfig {
@@ -18,5 +18,5 @@ export type PlotWorkerMessage =
 
 export interface PlotDataMessage {
   type: 'plot data';
-  message: { data: ChartTable };
+  message: { data: ColumnarChartTable };
 }

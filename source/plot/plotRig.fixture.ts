@@ -10,7 +10,7 @@ import { optionsBitmapKeys, valuesListKeys } from '../device/TarvelAPI.ts';
 import type { PlotWorkerMessage } from './plotMessages.ts';
 import { plotEntries } from './plotEntries.ts';
 import { PlotStore } from './PlotStore.ts';
-import type { PlotWorker } from './PlotWorker.ts';
+import type { PlotWorker, PlotWorkerFailure } from './PlotWorker.ts';
 
 export interface ReadSettings {
   ed?: boolean;
@@ -53,18 +53,23 @@ export function plotDocument(settings: ReadSettings = {}): string {
 /** A plot worker that records what it is sent and answers only when told. */
 export class RecordingPlotWorker implements PlotWorker {
   readonly sent: PlotWorkerMessage[] = [];
-  private listener: ((event: { data: unknown }) => void) | undefined;
+  private readonly listeners = new Map<string, (event: never) => void>();
 
   postMessage(message: PlotWorkerMessage): void {
     this.sent.push(structuredClone(message));
   }
 
-  addEventListener(_type: 'message', listener: (event: { data: unknown }) => void): void {
-    this.listener = listener;
+  addEventListener(type: string, listener: (event: never) => void): void {
+    this.listeners.set(type, listener);
   }
 
   answer(data: unknown): void {
-    this.listener?.({ data });
+    this.listeners.get('message')?.({ data } as never);
+  }
+
+  /** An "error" or "messageerror" event, as the page's worker object fires it. */
+  fail(type: 'error' | 'messageerror', event: PlotWorkerFailure = {}): void {
+    this.listeners.get(type)?.(event as never);
   }
 
   /** What was sent, "update" messages reduced to their type. */

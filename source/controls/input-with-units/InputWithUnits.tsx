@@ -59,6 +59,8 @@ export function InputWithUnits({
   }, [refused, editing]);
 
   const shown = debouncer.value ?? '';
+  // Tablets' number pads have no minus key: an entry that may be negative gets the full keyboard.
+  const signed = validation !== undefined && validation.min < 0;
   const unit = unitText(units);
 
   // Completing an entry (the enter key, or leaving the field) checks it; only a passing entry is
@@ -118,7 +120,7 @@ export function InputWithUnits({
       <div className="entry">
         <input
           type="text"
-          inputMode="decimal"
+          inputMode={signed ? 'text' : 'decimal'}
           enterKeyHint="done"
           autoComplete="off"
           spellCheck={false}

@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Home } from './Home.tsx';
 import { homeRig } from './homeRig.fixture.tsx';
 
+vi.mock('uplot', () => import('../../controls/chart/uplotStub.fixture.ts'));
+
 // Each row drawn inside a profiler, and the pump row's controls counted, so a poll shows what it drew.
 const drawn = vi.hoisted(() => new Map<string, number>());
 

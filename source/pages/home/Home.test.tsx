@@ -1,7 +1,9 @@
 import { act, fireEvent } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Home } from './Home.tsx';
 import { homeRig } from './homeRig.fixture.tsx';
+
+vi.mock('uplot', () => import('../../controls/chart/uplotStub.fixture.ts'));
 
 const noOptions = { options: 0 };
 
@@ -59,10 +61,10 @@ describe('Home', () => {
     expect(page.rows().map((row) => row.className)).toEqual([
       'row pump-row',
       'row valves-row',
-      'row',
+      'row ed-detector-row',
       'row electrolytics-row',
       'row temperature-row',
-      'row',
+      'row plot-row',
     ]);
   });
 
@@ -189,14 +191,19 @@ describe('ValvesRow', () => {
 describe('DetectorRow', () => {
   it.each([
     ['the CD detector alone', { 'option CD detector': true }, 'cd-detectors-row'],
-    ['both detectors (the ED row wins)', { 'option CD detector': true, 'option ED detector': true }, 'ed'],
-    ['the ED detector alone', { 'option ED detector': true }, 'ed'],
+    [
+      'both detectors (the ED row wins)',
+      { 'option CD detector': true, 'option ED detector': true },
+      'ed-detector-row',
+    ],
+    ['the ED detector alone', { 'option ED detector': true }, 'ed-detector-row'],
     ['only the QD detector', { 'option QD detector': true }, 'empty'],
   ])('with %s', async (_case, flags, shown) => {
     const page = homePage();
     await page.poll({ ...noOptions, ...flags });
     const row = page.rows()[2]!;
     expect(row.classList.contains('cd-detectors-row')).toBe(shown === 'cd-detectors-row');
+    expect(row.classList.contains('ed-detector-row')).toBe(shown === 'ed-detector-row');
     if (shown === 'empty') expect(row.outerHTML).toBe('<div class="row"></div>');
   });
 });

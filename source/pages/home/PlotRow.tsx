@@ -1,6 +1,37 @@
+import { Chart } from '../../controls/chart/Chart.tsx';
+import { useHasPlot } from '../../controls/chart/useHasPlot.ts';
+import { AppConfig } from '../../device/AppConfig.ts';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
+import '../../stylesheets/PageLayoutStyles.ts';
+import { translate } from '../../translations/translate.ts';
+import { PlotChannelSelect, PlotTimeSelect } from '../plot/plotControls.tsx';
+import './plot-row.css';
 
-/** Stands in for the plot's home row until it is built. */
-export function PlotRow(_props: { ioMatrix: IOMatrix }) {
-  return <div className="row" />;
+export interface PlotRowProps {
+  ioMatrix: IOMatrix;
+}
+
+/** The home page's last row: channels, window and the small chart. */
+export function PlotRow({ ioMatrix }: PlotRowProps) {
+  if (!AppConfig.plotEnabled) return <div className="row" />;
+  return <PlotRowCells ioMatrix={ioMatrix} />;
+}
+
+function PlotRowCells({ ioMatrix }: PlotRowProps) {
+  const plot = useHasPlot(ioMatrix);
+  return (
+    <div className="row plot-row">
+      <div className="cell">
+        <div className="name">{translate('control::label::PLOT SELECT')}</div>
+        <PlotChannelSelect plot={plot} />
+      </div>
+      <div className="cell">
+        <div className="name">{translate('control::label::TIME')}</div>
+        <PlotTimeSelect plot={plot} />
+      </div>
+      <div className="cell light">
+        <Chart fitCell data={plot.chartData()} chartConfig={plot.chartConfig()} />
+      </div>
+    </div>
+  );
 }

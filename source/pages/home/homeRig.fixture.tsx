@@ -1,6 +1,6 @@
 // A page over the whole device registry, fed by the simulated instrument's read documents, for the
 // tests of the home page, its rows and the temperature page. Time stands still: a poll changes only
-// what the test set.
+// what the test set. A test file that draws the home page mocks 'uplot' (the plot row's chart).
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { useSyncExternalStore } from 'react';
@@ -13,6 +13,7 @@ import { DeviceAdapter } from '../../device/DeviceAdapter.ts';
 import { IOMatrix } from '../../device/IOMatrix.ts';
 import { CurrentValueStream } from '../../device/streams.ts';
 import { LockContext } from '../../LockContext.ts';
+import { PlotStore } from '../../plot/PlotStore.ts';
 import type { PageProps } from '../../PageProps.ts';
 
 function Where() {
@@ -34,6 +35,8 @@ export function homeRig(Page: ComponentType<PageProps>, settings: Readonly<Recor
       },
     }),
   });
+  // The plot entries, as the root adds them after the adapter's.
+  new PlotStore(ioMatrix);
   const requestUnlock = vi.fn();
   // The front-panel lock as the root hands it down, switched by the test.
   const lockStatus = new CurrentValueStream<string>('0');
@@ -79,8 +82,8 @@ export function homeRig(Page: ComponentType<PageProps>, settings: Readonly<Recor
         .flatMap((document) =>
           parseWriteDocument(document).map(({ tag, value }) => [controlOfTag(tag), value]),
         )
-        // The link's own write on the first read is no operator's.
-        .filter(([control]) => control !== 'device reconnected'),
+        // The link's own writes on the first read are no operator's.
+        .filter(([control]) => control !== 'device reconnected' && control !== 'clear plot buffer'),
     lock: (locked: string) => act(async () => lockStatus.push(locked)),
     $: <E extends Element = HTMLElement>(selector: string) => view.container.querySelector<E>(selector),
     $$: (selector: string) => [...view.container.querySelectorAll<HTMLElement>(selector)],

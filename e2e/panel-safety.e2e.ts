@@ -1,0 +1,139 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { readTimeoutPeriods } from '../source/device/Requester.ts';
+import { landscape, screenshotDir, tablet } from './support/browser.ts';
+import { startPanel, type Panel } from './support/panel.ts';
+
+const pollPeriod = 1500;
+const idleTimeout = 5 * 60 * 1000;
+// Readouts that show the instrument's values; the bench page shows one of each kind.
+const readouts = [
+  '.display-with-units',
+  '.display-with-round-label',
+  '.round-status-label',
+  '.status-indicator',
+];
+
+/** The opacity each readout kind is drawn with (the first of its kind). */
+function readoutOpacities(page: Page): Promise<number[]> {
+  return page.evaluate(
+    (selectors) =>
+      selectors.map((selector) => {
+        const element = document.querySelector(selector);
+        return element ? Number(getComputedStyle(element).opacity) : NaN;
+      }),
+    readouts,
+  );
+}
+
+/** Whether the element lies wholly inside the window, with its text not cut. */
+function wholeOnScreen(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const inside = box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+    return (
+      inside && element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight
+    );
+  });
+}
+
+// What the operator sees when the instrument stops answering, and when it comes back.
+describe('a lost connection', () => {
+  let panel: Panel;
+
+  beforeAll(async () => {
+    panel = await startPanel();
+  });
+  afterEach(() => panel?.closeContexts());
+  afterAll(() => panel?.close());
+
+  it.each([
+    ['landscape', landscape],
+    ['tablet', tablet],
+  ])('shows on the screens and the dashboard and clears at the first answer (%s)', async (name, viewport) => {
+    await panel.simulator.setErrors([]);
+    const page = await panel.open('#/components', { viewport, clock: true, waitFor: '.components-page' });
+    const message = page.locator('.device-disconnected-message');
+    await message.waitFor({ state: 'detached' });
+    expect(await readoutOpacities(page)).toEqual(readouts.map(() => 1));
+
+    await panel.simulator.stop();
+    const stopped = Date.now();
+    try {
+      await message.waitFor({ timeout: readTimeoutPeriods * pollPeriod + 2 * pollPeriod });
+      expect(Date.now() - stopped).toBeLessThan(readTimeoutPeriods * pollPeriod + pollPeriod + 500);
+      await expect(message.textContent()).resolves.toBe('Device Disconnected');
+      for (const opacity of await readoutOpacities(page)) expect(opacity).toBeLessThan(0.5);
+      expect(await wholeOnScreen(page, '.device-disconnected-message')).toBe(true);
+      await page.screenshot({ path: `${screenshotDir}disconnected-page-${name}.png` });
+      // No record for it: a connection failure never reaches the inbox.
+      expect(await page.locator('.notifications.unread').count()).toBe(0);
+
+      await page.clock.fastForward(idleTimeout + 2000);
+      await page.locator('.page.dashboard').waitFor();
+      await message.waitFor();
+      const dimmed = await page
+        .locator('.dashboard .message-label')
+        .evaluate((e) => getComputedStyle(e).opacity);
+      expect(Number(dimmed)).toBeLessThan(0.5);
+      expect(await wholeOnScreen(page, '.device-disconnected-message')).toBe(true);
+      await page.screenshot({ path: `${screenshotDir}disconnected-dashboard-${name}.png` });
+    } finally {
+      await panel.simulator.restart();
+    }
+    await message.waitFor({ state: 'detached', timeout: 3 * pollPeriod });
+    const back = await page.locator('.dashboard .message-label').evaluate((e) => getComputedStyle(e).opacity);
+    expect(Number(back)).toBe(1);
+  });
+});
+
+// The touch that ends the idle dashboard lands where a control of the screen behind it sits.
+describe('the wake-up tap', () => {
+  let panel: Panel;
+
+  beforeAll(async () => {
+    panel = await startPanel();
+  });
+  afterEach(() => panel?.closeContexts());
+  afterAll(() => panel?.close());
+
+  /** The centre of a control, taken while the screen shows; then the panel goes idle. */
+  async function idleOver(page: Page, selector: string): Promise<{ x: number; y: number }> {
+    const box = (await page.locator(selector).boundingBox())!;
+    await page.clock.fastForward(idleTimeout + 2000);
+    await page.locator('.page.dashboard').waitFor();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  it.each([
+    {
+      screen: 'the bench switch',
+      path: '#/components',
+      control: '.components-group [data-demo="pump mode"] .toggle-switch >> nth=0',
+      acted: (page: Page) =>
+        page.locator('.write-log tr[data-entry="pump mode"] .last-written').allTextContents(),
+      after: ['1'],
+    },
+    {
+      screen: 'a device-URL preset',
+      path: '#/test-bench',
+      control: 'button:has-text("Dev Web & iOS API URL")',
+      acted: async (page: Page) =>
+        (await page.locator('.test-bench p').textContent())?.includes('localhost:3000') ? ['applied'] : [],
+      after: ['applied'],
+    },
+  ])('on $screen wakes the panel only; the next tap acts', async ({ path, control, acted, after }) => {
+    const page = await panel.open(path, { clock: true, waitFor: control });
+    const spot = await idleOver(page, control);
+
+    await page.touchscreen.tap(spot.x, spot.y);
+    await page.locator('.menu-bar').waitFor();
+    // Long enough for a late click of the tap to land, had it been let through.
+    await page.waitForTimeout(1000);
+    expect(await acted(page)).toEqual([]);
+    expect(await page.locator('.page.dashboard').count()).toBe(0);
+
+    await page.touchscreen.tap(spot.x, spot.y);
+    await expect.poll(() => acted(page)).toEqual(after);
+  });
+});

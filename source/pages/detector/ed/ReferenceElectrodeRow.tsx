@@ -1,0 +1,67 @@
+import { DisplayWithUnits } from '../../../controls/display-with-units/DisplayWithUnits.tsx';
+import { InputWithUnits } from '../../../controls/input-with-units/InputWithUnits.tsx';
+import { RadioButton } from '../../../controls/radio-button/RadioButton.tsx';
+import { ToggleSwitch } from '../../../controls/toggle-switch/ToggleSwitch.tsx';
+import { controls } from '../../../device/TarvelAPI.ts';
+import { useIoMatrixConnector } from '../../../hooks/useIoMatrixConnector.ts';
+import { translate } from '../../../translations/translate.ts';
+import { CellTitle } from './CellTitle.tsx';
+import type { EdRowProps } from './EdDetector.tsx';
+import { isDcMode, textValue } from './edMode.ts';
+
+/** The reference electrode codes of "ED reference electrode" and their labels. */
+export const electrodeOptions: readonly string[] = ['0', '1'];
+export const electrodeLabels: readonly string[] = ['AgCl', 'PdH'];
+
+const connections = {
+  'ED waveform mode': { read: true },
+  'ED reference electrode': { read: true, write: true },
+  'ED pdH electrode control': { read: true, write: true },
+  'ED DC voltage': { read: true, write: true },
+  'ED PH': { read: true },
+} as const;
+
+const dcVoltageLimits = controls['ED DC voltage'].validation;
+
+/** The reference electrode, the PdH electrode's power, the DC voltage in DC mode and the pH. */
+export function ReferenceElectrodeRow({ ioMatrix }: EdRowProps) {
+  const { state, writers } = useIoMatrixConnector(ioMatrix, connections);
+  return (
+    <div className="row reference-electrode-row">
+      <CellTitle label="REFERENCE ELECTRODE" />
+      <div className="cell light electrode">
+        <RadioButton
+          options={electrodeOptions}
+          optionLabels={electrodeLabels}
+          value={textValue(state['ED reference electrode'])}
+          setValue={writers['ED reference electrode']}
+        />
+      </div>
+      <div className="cell light">
+        <div className="name">{translate('control::label::PdH ELECTRODE POWER')}</div>
+        <ToggleSwitch
+          textOn="ON"
+          textOff="OFF"
+          value={textValue(state['ED pdH electrode control'])}
+          setValue={writers['ED pdH electrode control']}
+        />
+      </div>
+      {isDcMode(state['ED waveform mode']) && (
+        <div className="cell light dc-voltage">
+          <div className="name">{translate('control::label::DC VOLTAGE')}</div>
+          <InputWithUnits
+            halfWidth
+            units="V"
+            validation={dcVoltageLimits}
+            value={textValue(state['ED DC voltage'])}
+            setValue={writers['ED DC voltage']}
+          />
+        </div>
+      )}
+      <div className="cell light">
+        <div className="name">{translate('control::label::PH')}</div>
+        <DisplayWithUnits value={textValue(state['ED PH'])} units="pH" />
+      </div>
+    </div>
+  );
+}
