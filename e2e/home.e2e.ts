@@ -33,7 +33,9 @@ describe('home page', () => {
         `${element.closest('.row, .nav-item')?.className ?? ''} ${element.className}: "${element.textContent}"`;
       document.querySelectorAll('.home-page .cell').forEach((cell) => {
         const box = cell.getBoundingClientRect();
+        // Page texts and control boxes; the drawings' own texts are sized to their drawing.
         cell.querySelectorAll('.name, .control, .label, .value, .units').forEach((part) => {
+          if (!(part instanceof HTMLElement)) return;
           const text = part.getBoundingClientRect();
           // A text wider than its own box runs out of it.
           if (!inside(text, box) || part.scrollWidth > part.clientWidth + 1) faults.push(describe(part));
