@@ -11,11 +11,10 @@ import type { ComponentType } from 'react';
 import { useMatches } from 'react-router';
 import { registerAppRedraw } from './appRedraw.ts';
 import { ConnectionFrame } from './ConnectionFrame.tsx';
-import { Cookies } from './Cookies.ts';
 import { Dashboard } from './dashboard/Dashboard.tsx';
+import { storeDeviceURL, storedDeviceURL } from './deviceUrlCookie.ts';
 import { AppConfig } from './device/AppConfig.ts';
 import { DeviceAdapter } from './device/DeviceAdapter.ts';
-import { instrumentDeviceURL } from './device/deviceUrls.ts';
 import { Idle } from './device/Idle.ts';
 import { IOMatrix } from './device/IOMatrix.ts';
 import { KeyboardHandler } from './device/KeyboardHandler.ts';
@@ -28,8 +27,6 @@ import { PlotStore } from './plot/PlotStore.ts';
 import { StyleComponents } from './style-components/StyleComponents.tsx';
 import { currentLanguageCode } from './translations/translate.ts';
 import './stylesheets/base.css';
-
-const urlCookie = 'deviceAdapterURL';
 
 /** What a child route carries for the root: its name and the page it shows. */
 export interface RouteHandle {
@@ -86,7 +83,7 @@ function pointAdapterAt(deviceAdapter: DeviceAdapter, url: string): void {
 }
 
 function initialDeviceURL(): string {
-  return Cookies.getItem(urlCookie) || instrumentDeviceURL;
+  return storedDeviceURL();
 }
 
 /** The root: owns the registry, the device link and the lock, and shows the menu bar with the page. */
@@ -120,7 +117,7 @@ export function App() {
   const updateDeviceAdapterURL = useCallback(
     (url: string) => {
       pointAdapterAt(deviceAdapter, url);
-      Cookies.setItem(urlCookie, url, Infinity, '/');
+      storeDeviceURL(url);
       setDeviceAdapterURL({ url });
     },
     [deviceAdapter],

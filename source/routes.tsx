@@ -9,6 +9,8 @@ import { Home } from './pages/home/Home.tsx';
 import { Plot } from './pages/plot/Plot.tsx';
 import { Temperature } from './pages/temperature/Temperature.tsx';
 import { Index } from './pages/test-bench/Index.tsx';
+import { TTLInput } from './pages/ttl-input/TTLInput.tsx';
+import { TTLRelay } from './pages/ttl-relay/TTLRelay.tsx';
 import './stylesheets/PageLayoutStyles.ts';
 
 /** One screen: its name (the route's own path, and under "menu-bar::title" its title), full path and page. */
@@ -50,8 +52,8 @@ export const routeTable: readonly RouteEntry[] = [
   entry('calibration', Calibration),
   entry('information'),
   entry('analog'),
-  entry('ttl-input'),
-  entry('ttl-relay'),
+  entry('ttl-input', TTLInput),
+  entry('ttl-relay', TTLRelay),
   entry('consumables'),
 ];
 
