@@ -129,7 +129,7 @@ describe('device pages', () => {
     await page.locator('.pump-page:not(.accessory)').waitFor();
   });
 
-  it('sends a high limit entered in bar to the instrument in psi', async () => {
+  it('shows the pressure in bar on the pump row too, and sends a high limit entered in bar in psi', async () => {
     const page = await openHome('#/pump');
     await page.locator('.pump-page').waitFor();
     await settle(page);
@@ -144,6 +144,8 @@ describe('device pages', () => {
     await expect.poll(writtenPairs).toEqual([['limitH=2900.75']]);
     await settle(page);
     expect(await page.locator('[data-group="pump"] .display-with-units').textContent()).toMatch(/bar$/);
+    await page.locator('.menu-item.home').tap();
+    await page.locator('.pump-row .display-with-units .units', { hasText: 'bar' }).waitFor();
   });
 
   it('approves the consumables in one document, then sends the approve command', async () => {

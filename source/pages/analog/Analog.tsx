@@ -5,7 +5,8 @@ import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithU
 import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
 import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton.tsx';
 import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
-import { DevicePage, LabelledCell, validationOf, type DeviceGroup } from '../device-page/DevicePage.tsx';
+import { DevicePage, LabelledCell, type DeviceGroup } from '../device-page/DevicePage.tsx';
+import { validationOf } from '../home/rowParts.tsx';
 import './analog.css';
 
 /** "Analog output n cal": what the output sends. */

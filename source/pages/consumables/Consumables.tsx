@@ -9,6 +9,7 @@ import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithU
 import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
 import { LabelledCell } from '../device-page/DevicePage.tsx';
+import { text } from '../home/rowParts.tsx';
 import { approvalMap, shownAssignment, type AssignmentChoice } from './approval.ts';
 import { productName } from './consumableProducts.ts';
 import { assignableTags, maxTags, shownTagCount, tagColumns, tagFieldName } from './tagFields.ts';
@@ -32,8 +33,6 @@ const shownFields = ['Product Type', ...new Set(tagColumns.flatMap((column) => c
 function tagConnections(tag: number): IoMatrixConnections {
   return Object.fromEntries(shownFields.map((field) => [tagFieldName(tag, field), { read: true }]));
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 interface TagRowProps {
   ioMatrix: IOMatrix;

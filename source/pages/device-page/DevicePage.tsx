@@ -1,6 +1,4 @@
 import { cloneElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import type { EntryLimits } from '../../controls/input-with-units/checkEntry.ts';
-import { controls as ControlsAPI } from '../../device/TarvelAPI.ts';
 import '../../stylesheets/PageLayoutStyles.ts';
 import './device-page.css';
 
@@ -73,11 +71,4 @@ export function LabelledCell({
       {children}
     </div>
   );
-}
-
-/** The entry limits of a control, from the control table; none for a name it lacks. */
-export function validationOf(controlName: string): EntryLimits | undefined {
-  return Object.hasOwn(ControlsAPI, controlName)
-    ? ControlsAPI[controlName as keyof typeof ControlsAPI].validation
-    : undefined;
 }

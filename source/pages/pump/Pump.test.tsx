@@ -56,6 +56,21 @@ describe('pump page, pump controls', () => {
   });
 
   it.each([
+    ['1', 'µL/min', '3000', '3001'],
+    ['0', 'mL/min', '3', '3.01'],
+    [undefined, 'mL/min', '0.1', '0.09'],
+  ])(
+    'takes the flow rate by the pump row rule while "Flow rate unit" is %s',
+    async (unit, units, taken, refused) => {
+      const { cell, sent } = await pumpPage({ 'Flow rate unit': unit, flowrate: '1' });
+      expect(cell('pump', 'FLOW').textContent).toContain(units);
+      enter(cell('pump', 'FLOW'), refused);
+      enter(cell('pump', 'FLOW'), taken);
+      expect(await sent()).toEqual([`<index><pF>${taken}</pF></index>`]);
+    },
+  );
+
+  it.each([
     ['psi', { min: 50, max: 6000 }],
     ['bar', { min: 3.45, max: 413.68 }],
     ['MPa', { min: 0.35, max: 41.36 }],

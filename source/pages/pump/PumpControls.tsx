@@ -5,7 +5,9 @@ import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithU
 import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
 import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
-import { LabelledCell, validationOf, type DeviceGroup } from '../device-page/DevicePage.tsx';
+import { LabelledCell, type DeviceGroup } from '../device-page/DevicePage.tsx';
+import { flowrateUnits, flowrateValidationToUnits } from '../home/flowrateValidationToUnits.ts';
+import { text, validationOf } from '../home/rowParts.tsx';
 import {
   limitsInUnits,
   pressureUnitCode,
@@ -17,6 +19,8 @@ import {
 
 const connections = {
   'pump mode': { read: true, write: true },
+  flowrate: { read: true, write: true },
+  'Flow rate unit': { read: true },
   'prime flowrate': { read: true, write: true },
   'pressure display': { read: true },
   'pressure display units': { read: true, write: true },
@@ -24,8 +28,6 @@ const connections = {
   'pressure display limit high': { read: true, write: true },
   'pressure display limit low': { read: true, write: true },
 } as const;
-
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /** The pump itself: on/off, flow and pressure, prime flow rate, pressure unit and limits. */
 export function usePumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
@@ -57,6 +59,14 @@ export function usePumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
               textOff="OFF"
               value={text(state['pump mode'])}
               setValue={writers['pump mode']}
+            />
+          </LabelledCell>
+          <LabelledCell label={labelText('FLOW')}>
+            <InputWithUnits
+              units={flowrateUnits(state['Flow rate unit'])}
+              value={text(state.flowrate)}
+              validation={flowrateValidationToUnits(state['Flow rate unit'])}
+              setValue={writers.flowrate}
             />
           </LabelledCell>
           <LabelledCell label={labelText('PRESSURE')} className="cell light">
