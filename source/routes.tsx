@@ -5,6 +5,7 @@ import type { PageProps } from './PageProps.ts';
 import { Calibration } from './pages/calibration/Calibration.tsx';
 import { Components } from './pages/components/Components.tsx';
 import { Detector } from './pages/detector/Detector.tsx';
+import { Information } from './pages/information/Information.tsx';
 import { Plot } from './pages/plot/Plot.tsx';
 import { Index } from './pages/test-bench/Index.tsx';
 import { TTLInput } from './pages/ttl-input/TTLInput.tsx';
@@ -48,7 +49,7 @@ export const routeTable: readonly RouteEntry[] = [
   entry('log'),
   entry('components', Components),
   entry('calibration', Calibration),
-  entry('information'),
+  entry('information', Information),
   entry('analog'),
   entry('ttl-input', TTLInput),
   entry('ttl-relay', TTLRelay),
