@@ -8,6 +8,7 @@ import { Components } from './pages/components/Components.tsx';
 import { Consumables } from './pages/consumables/Consumables.tsx';
 import { Detector } from './pages/detector/Detector.tsx';
 import { Home } from './pages/home/Home.tsx';
+import { Information } from './pages/information/Information.tsx';
 import { Plot } from './pages/plot/Plot.tsx';
 import { Pump } from './pages/pump/Pump.tsx';
 import { Temperature } from './pages/temperature/Temperature.tsx';
@@ -53,7 +54,7 @@ export const routeTable: readonly RouteEntry[] = [
   entry('log'),
   entry('components', Components),
   entry('calibration', Calibration),
-  entry('information'),
+  entry('information', Information),
   entry('analog', Analog),
   entry('ttl-input', TTLInput),
   entry('ttl-relay', TTLRelay),
