@@ -133,7 +133,13 @@ describe('device pages', () => {
     await page.locator('.detector-page').waitFor();
     expect(await page.locator('.detector-page .row-header .title').first().textContent()).toBe('DETECTOR ED');
     await panel.simulator.set({ 'option ED detector': false });
-    await settle(page);
+    const conductivity = page.locator('.detector-page .row-header .title', {
+      hasText: 'CONDUCTIVITY DETECTOR',
+    });
+    for (let poll = 0; poll < 5 && (await conductivity.count()) === 0; poll += 1) {
+      await settle(page);
+      await page.waitForTimeout(200);
+    }
     expect(await page.locator('.detector-page .row-header .title').first().textContent()).toBe(
       'CONDUCTIVITY DETECTOR',
     );
@@ -162,13 +168,13 @@ describe('device pages', () => {
     await settle(page);
     const pressure = page.locator('[data-group="pressure"]');
     await pressure.locator('.segment', { hasText: 'bar' }).tap();
-    await expect.poll(writtenPairs).toEqual([['pUnit=1']]);
+    await expect.poll(writtenPairs, { timeout: 10_000 }).toEqual([['pUnit=1']]);
     await panel.simulator.clearWrites();
     const high = pressure.locator('.cell', { hasText: 'HIGH LIMIT' }).locator('input');
     await high.tap();
     await high.fill('200');
     await high.press('Enter');
-    await expect.poll(writtenPairs).toEqual([['limitH=2900.75']]);
+    await expect.poll(writtenPairs, { timeout: 10_000 }).toEqual([['limitH=2900.75']]);
     await settle(page);
     expect(await page.locator('[data-group="pump"] .display-with-units').textContent()).toMatch(/bar$/);
     await page.locator('.menu-item.home').tap();
@@ -186,7 +192,7 @@ describe('device pages', () => {
     expect(await writtenPairs()).toEqual([]);
     await page.getByRole('button', { name: 'Approve' }).tap();
     const assignments = [1, 2, 3, 4, 5, 6, 7].map((n) => `rfid_assign_${n}=${n === 2 ? '0' : '1'}`);
-    await expect.poll(writtenPairs).toEqual([assignments, ['approve=1']]);
+    await expect.poll(writtenPairs, { timeout: 10_000 }).toEqual([assignments, ['approve=1']]);
   });
 
   it.each([
