@@ -7,6 +7,7 @@ import type { AxisLabels } from './completeChartOptions.ts';
 import { LiveChart } from './LiveChart.ts';
 import type { ChartSize } from './LiveChart.ts';
 import './chart.css';
+import { classNames } from '../controlTexts.ts';
 
 export interface ChartProps {
   /** The rows of "selected plot data". */
@@ -59,7 +60,7 @@ export function Chart({ data = noRows, chartConfig, fitCell = false, labels = no
 
   const large = !fitCell;
   return (
-    <div className={large ? 'chart large' : 'chart'}>
+    <div className={classNames('chart', { large })}>
       {large && (
         <div className="chart-axis-titles">
           <div className="chart-axis-title y">{options.yTitle}</div>
