@@ -93,7 +93,11 @@ describe('the plot screens', () => {
     ['1920x1200', tablet],
   ])('the plot page shows its row above the large chart, nothing cut off, at %s', async (size, viewport) => {
     const page = await open('#/plot', viewport);
-    await drawn(page, '.plot-page', 'eddata').toBeGreaterThan(30);
+    // The shortest window and the widest range: the line runs across the chart.
+    await choose(page, '.plot-page', 'TIME', '1 min');
+    await choose(page, '.plot-page', 'RANGE', 'Auto');
+    await drawn(page, '.plot-page', 'eddata').toBeGreaterThan(300);
+    await drawn(page, '.plot-page', 'pressure').toBeGreaterThan(30);
     expect(await rowLayoutFaults(page, '.plot-page')).toEqual([]);
     const chart = (await page.locator('.plot-page .chart').boundingBox())!;
     const row = (await page.locator('.plot-page .row').boundingBox())!;
@@ -134,4 +138,61 @@ describe('the plot screens', () => {
       expect(pageErrors).toEqual([]);
     },
   );
+
+  it.each([
+    ['1280x800', landscape],
+    ['1920x1200', tablet],
+  ])(
+    'the home page shows the ED row and the plot row with its small chart, nothing cut off, at %s',
+    async (size, viewport) => {
+      await panel.simulator.set({ 'ED offset': '22.95' });
+      const page = await open('#/home', viewport);
+      await drawn(page, '.plot-row', 'eddata').toBeGreaterThan(10);
+      expect(await rowLayoutFaults(page, '.home-page')).toEqual([]);
+      const chart = (await page.locator('.plot-row .chart').boundingBox())!;
+      const cell = (await page.locator('.plot-row .cell.light').boundingBox())!;
+      expect(chart.x + chart.width).toBeLessThanOrEqual(cell.x + cell.width + 1);
+      expect(chart.y + chart.height).toBeLessThanOrEqual(cell.y + cell.height + 1);
+      await page.screenshot({ path: `${screenshotDir}home-${size}.png` });
+      expect(pageErrors).toEqual([]);
+    },
+  );
+
+  it('"5 mins" chosen on the home page shows on the plot page and the dashboard, and back', async () => {
+    const page = await open('#/home');
+    await choose(page, '.plot-row', 'TIME', '5 mins');
+    expect(await shown(page, '.plot-row', 'TIME')).toBe('5 mins');
+
+    await page.locator('.module-nav .nav-item', { hasText: 'PLOT' }).tap();
+    await page.locator('.plot-page').waitFor();
+    expect(await shown(page, '.plot-page', 'TIME')).toBe('5 mins');
+    // A minute of recording, so that the window's width shows in the line's length.
+    await expect
+      .poll(() => page.locator('.plot-page .display-with-round-label .number').textContent(), {
+        timeout: 20_000,
+      })
+      .toMatch(/^[1-9]:\d\d$/);
+
+    /** How far right the ED line reaches on the idle dashboard. */
+    async function dashboardReach(): Promise<number> {
+      await page.clock.fastForward(idleTimeout + 2000);
+      await page.locator('.page.dashboard').waitFor();
+      await drawn(page, '.dashboard', 'eddata').toBeGreaterThan(30);
+      const { right } = await lineExtent(page, '.dashboard', 'eddata');
+      await page.touchscreen.tap(640, 400);
+      await page.locator('.menu-bar').waitFor();
+      return right;
+    }
+    const inFiveMinutes = await dashboardReach();
+    expect(inFiveMinutes).toBeGreaterThan(0.2);
+
+    await page.locator('.plot-page').waitFor();
+    await choose(page, '.plot-page', 'TIME', '20 mins');
+    await page.locator('.menu-bar .home').tap();
+    await page.locator('.plot-row').waitFor();
+    expect(await shown(page, '.plot-row', 'TIME')).toBe('20 mins');
+    // The same recording in a window four times as wide reaches less far.
+    expect(await dashboardReach()).toBeLessThan(inFiveMinutes - 0.05);
+    expect(pageErrors).toEqual([]);
+  });
 });
