@@ -71,7 +71,8 @@ describe('menu bar on the tablet', () => {
     await page.locator('.menu-item.services').tap();
     await page.locator('.services-dropdown .menu-entry', { hasText: 'CALIBRATION' }).tap();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/calibration');
-    expect(await title.textContent()).toBe('CALIBRATION');
+    // The address changes before the routed page and its title are drawn.
+    await expect.poll(() => title.textContent()).toBe('CALIBRATION');
     expect(await page.locator('.menu-dropdown').count()).toBe(0);
 
     await page.locator('.menu-item.accessories').tap();

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { screenshotDir } from './support/browser.ts';
 import { startPanel, type Panel } from './support/panel.ts';
 import { startSimulator, type RunningSimulator } from './support/simulator.ts';
 
@@ -86,5 +87,28 @@ describe('the app root', () => {
     await expect(page.locator('.device-url-input input').inputValue()).resolves.toBe(preset);
     await expect.poll(() => reads.at(-1)).toBe(preset);
     expect(new URL(page.url()).hash).toBe('#/test-bench');
+  });
+
+  it('writes the stored URL again at start, for a fresh expiry, and refuses one too long to store', async () => {
+    // The rig stores the URL as a session cookie; the start writes it again with the longest life
+    // the browser grants (400 days).
+    const { page, reads } = await open('#/test-bench');
+    const [cookie] = (await page.context().cookies(panel.site.url)).filter(
+      (stored) => stored.name === 'deviceAdapterURL',
+    );
+    expect(decodeURIComponent(cookie!.value)).toBe(simulator.url);
+    expect(cookie!.expires * 1000).toBeGreaterThan(Date.now() + 399 * 24 * 3600 * 1000);
+
+    const long = `${other.url}?${'x'.repeat(4100)}`;
+    await page.locator('.device-url-input input').fill(long);
+    await page.locator('.device-url-input button[type="submit"]').tap();
+    await page.getByRole('alert').waitFor();
+    expect(await page.getByRole('alert').textContent()).toMatch(
+      /^This URL is too long to be stored: \d+ bytes/,
+    );
+    await page.screenshot({ path: `${screenshotDir}test-bench-long-url.png` });
+    await expect(page.locator('.test-bench p').textContent()).resolves.toBe(`${simulator.url} `);
+    await page.waitForTimeout(1600);
+    expect(reads.every((url) => url === simulator.url)).toBe(true);
   });
 });

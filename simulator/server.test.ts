@@ -151,6 +151,33 @@ describe('fault modes', () => {
     expect((await panelRead()).status).toBe(200);
   });
 
+  it('holds every write open while reads answer, and applies none', async () => {
+    await control('/hold-writes', { hold: true });
+    let settled = false;
+    const pending = panelWrite('<index><pM>0</pM></index>').then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await new Promise((done) => setTimeout(done, 300));
+    expect(settled).toBe(false);
+    expect((await panelRead()).status).toBe(200);
+    await control('/hold-writes', { hold: false });
+    await pending;
+    expect(valuesOf(await (await panelRead()).text())[0]).toBe('1');
+    expect((await simulator.writes())[0]).toMatchObject({ status: 0, pairs: [] });
+    expect((await panelWrite('<index><pM>0</pM></index>')).status).toBe(200);
+  });
+
+  it('counts the preflights, reads and writes that reach the device path', async () => {
+    await fetch(simulator.url, { method: 'OPTIONS' });
+    await panelRead();
+    await panelRead();
+    await panelWrite('<index><pM>0</pM></index>');
+    expect(await (await control('/requests')).json()).toEqual({ preflights: 1, reads: 2, writes: 1 });
+    await fetch(`${simulator.controlUrl}/requests`, { method: 'DELETE' });
+    expect(await simulator.requestCounts()).toEqual({ preflights: 0, reads: 0, writes: 0 });
+  });
+
   it('refuses an unknown mode', async () => {
     const response = await control('/mode', { mode: 'sleepy' });
     expect(response.status).toBe(400);

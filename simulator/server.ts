@@ -10,6 +10,9 @@
 //   GET|POST /__sim/set       {"<read name>": "<text>", "option <key>": true, "options": 3}
 //   GET|POST /__sim/errors    [{"id": "E0001", "severity": "error", "message": "Leak sensor wet"}]
 //   POST /__sim/plot-reset    the next read reports "Plot reset" as "1"
+//   GET|POST /__sim/hold-writes  {"hold": true}: every write is held open (reads still answer) until
+//                             {"hold": false}, which drops the held ones
+//   GET|DELETE /__sim/requests  how many preflights, reads and writes reached the device path
 //   POST /__sim/reset         the instrument as it started, mode normal, no writes
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -34,6 +37,13 @@ export type FaultMode = (typeof faultModes)[number];
 
 export function isFaultMode(mode: unknown): mode is FaultMode {
   return typeof mode === 'string' && (faultModes as readonly string[]).includes(mode);
+}
+
+/** Requests that reached the device path, by kind, counted as they arrive. */
+export interface RequestCounts {
+  preflights: number;
+  reads: number;
+  writes: number;
 }
 
 /** One write document as it arrived, and what came of it. */
@@ -64,6 +74,10 @@ export interface SimulatorServer {
   setMode(mode: FaultMode): void;
   writes(): readonly WriteRecord[];
   clearWrites(): void;
+  /** While on, every write is held open unanswered (and not applied); off drops the held ones. */
+  holdWrites(hold: boolean): void;
+  requestCounts(): RequestCounts;
+  clearRequestCounts(): void;
 }
 
 const maxBodyBytes = 64 * 1024;
@@ -142,6 +156,9 @@ export function createSimulatorServer(options: SimulatorOptions = {}): Simulator
   let port = 0;
   let writes: WriteRecord[] = [];
   const hanging = new Set<ServerResponse>();
+  let writesHeld = false;
+  const heldWrites = new Set<ServerResponse>();
+  let counts: RequestCounts = { preflights: 0, reads: 0, writes: 0 };
 
   const record = (entry: Omit<WriteRecord, 'receivedAt'>) => {
     writes.push({ receivedAt: new Date().toISOString(), ...entry });
@@ -162,6 +179,19 @@ export function createSimulatorServer(options: SimulatorOptions = {}): Simulator
     hanging.clear();
   };
 
+  const holdWrites = (hold: boolean) => {
+    writesHeld = hold;
+    if (hold) return;
+    for (const response of heldWrites) response.destroy();
+    heldWrites.clear();
+  };
+
+  const countRequest = (method: string) => {
+    if (method === 'OPTIONS') counts.preflights += 1;
+    else if (method === 'GET') counts.reads += 1;
+    else if (method === 'POST') counts.writes += 1;
+  };
+
   const setMode = (next: FaultMode) => {
     mode = next;
     // Requests held by "hang" end with the fault, so the panel's stuck read fails and polling resumes.
@@ -175,8 +205,15 @@ export function createSimulatorServer(options: SimulatorOptions = {}): Simulator
       answer(response, 405, 'Method Not Allowed');
       return;
     }
+    countRequest(method);
     const body = method === 'POST' ? await readBody(request) : '';
     const current = mode;
+    if (method === 'POST' && writesHeld && current !== 'close') {
+      record({ body, status: 0, pairs: [] });
+      heldWrites.add(response);
+      response.on('close', () => heldWrites.delete(response));
+      return;
+    }
     if (current === 'hang' || current === 'close') {
       if (method === 'POST') record({ body, status: 0, pairs: [] });
       if (current === 'hang') hang(response);
@@ -247,13 +284,29 @@ export function createSimulatorServer(options: SimulatorOptions = {}): Simulator
       case 'POST /errors':
         state.setErrors(errorList(input()));
         return answerJson(response, 200, state.pendingErrors());
+      case 'GET /hold-writes':
+        return answerJson(response, 200, { hold: writesHeld });
+      case 'POST /hold-writes': {
+        const value = input();
+        const hold = isRecord(value) ? value.hold : undefined;
+        if (typeof hold !== 'boolean') throw new SimulatorInputError('hold is true or false');
+        holdWrites(hold);
+        return answerJson(response, 200, { hold: writesHeld });
+      }
+      case 'GET /requests':
+        return answerJson(response, 200, counts);
+      case 'DELETE /requests':
+        counts = { preflights: 0, reads: 0, writes: 0 };
+        return answerJson(response, 200, counts);
       case 'POST /plot-reset':
         state.requestPlotReset();
         return answerJson(response, 200, {});
       case 'POST /reset':
         state.reset();
         setMode('normal');
+        holdWrites(false);
         writes = [];
+        counts = { preflights: 0, reads: 0, writes: 0 };
         return answerJson(response, 200, { mode });
       default:
         return answer(response, 404, 'Not Found');
@@ -302,6 +355,7 @@ export function createSimulatorServer(options: SimulatorOptions = {}): Simulator
         if (!server.listening) return resolveClose();
         server.close(() => resolveClose());
         dropHanging();
+        for (const response of heldWrites) response.destroy();
         server.closeAllConnections();
       });
     },
@@ -310,6 +364,11 @@ export function createSimulatorServer(options: SimulatorOptions = {}): Simulator
     writes: () => [...writes],
     clearWrites: () => {
       writes = [];
+    },
+    holdWrites,
+    requestCounts: () => ({ ...counts }),
+    clearRequestCounts: () => {
+      counts = { preflights: 0, reads: 0, writes: 0 };
     },
   };
 }

@@ -189,6 +189,39 @@ describe('the running instrument', () => {
     expect(valueIn(snapshot, 'system operating mode')).toBe('0');
     expect(valueIn(snapshot, 'pH calibration result')).toBe('2');
   });
+
+  it.each([
+    // The conductivity cell leaves the pH result as it was.
+    ['cdOffsetCal', '1'],
+    ['cdSlopeCal', '1'],
+    ['pHOffsetCal', '2'],
+    ['pHSlopeCal', '0'],
+  ])(
+    'plays a calibration started by %s over a few polls, a second start meanwhile ignored',
+    (tag, result) => {
+      const { clock, instrument } = clockedInstrument();
+      instrument.set({ 'pH calibration result': '1' });
+      instrument.applyWrite([{ tag, value: '1' }]);
+      const polls: string[][] = [];
+      for (let elapsed = 1500; elapsed <= calibrationDuration + 1500; elapsed += 1500) {
+        clock.now += 1500;
+        if (elapsed === 3000) instrument.applyWrite([{ tag: 'cdSlopeCal', value: '1' }]);
+        const snapshot = instrument.read();
+        polls.push(
+          ['system operating mode', 'calibration elapsed time'].map((name) => valueIn(snapshot, name)!),
+        );
+      }
+      expect(polls.slice(0, 5)).toEqual([
+        ['2', '1'],
+        ['2', '3'],
+        ['2', '4'],
+        ['2', '6'],
+        ['2', '7'],
+      ]);
+      expect(polls.at(-1)?.[0]).toBe('0');
+      expect(valueIn(instrument.read(), 'pH calibration result')).toBe(result);
+    },
+  );
 });
 
 describe('detector chunks', () => {

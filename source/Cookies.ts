@@ -3,6 +3,15 @@
 const neverExpires = 'Fri, 31 Dec 9999 23:59:59 GMT';
 
 export const Cookies = {
+  /** Browsers refuse a cookie whose name and value take more than this many bytes together. */
+  maxStoredSize: 4096,
+
+  /** The bytes that the name and value of this cookie take as stored. */
+  storedSize(key: string, value: string): number {
+    // The encoded texts are ASCII: one byte per character.
+    return encodeURIComponent(key).length + encodeURIComponent(value).length;
+  },
+
   getItem(key: string): string | undefined {
     const wanted = encodeURIComponent(key);
     for (const pair of document.cookie.split(';')) {

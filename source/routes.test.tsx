@@ -29,9 +29,10 @@ describe('route table', () => {
   });
 
   it('hands the root the matched screen with its name and page', async () => {
-    open('/ttl-relay');
+    // A route that has no screen of its own and never will.
+    open('/io-matrix');
     const probe = await screen.findByTestId('probe');
-    expect(probe.dataset).toMatchObject({ path: '/ttl-relay', name: 'ttl-relay' });
+    expect(probe.dataset).toMatchObject({ path: '/io-matrix', name: 'io-matrix' });
     expect(probe.textContent).toBe('empty page');
   });
 

@@ -2,10 +2,16 @@ import type { ComponentType, ReactNode } from 'react';
 import { redirect } from 'react-router';
 import type { RouteObject } from 'react-router';
 import type { PageProps } from './PageProps.ts';
+import { Calibration } from './pages/calibration/Calibration.tsx';
 import { Components } from './pages/components/Components.tsx';
 import { Detector } from './pages/detector/Detector.tsx';
+import { Home } from './pages/home/Home.tsx';
+import { Information } from './pages/information/Information.tsx';
 import { Plot } from './pages/plot/Plot.tsx';
+import { Temperature } from './pages/temperature/Temperature.tsx';
 import { Index } from './pages/test-bench/Index.tsx';
+import { TTLInput } from './pages/ttl-input/TTLInput.tsx';
+import { TTLRelay } from './pages/ttl-relay/TTLRelay.tsx';
 import './stylesheets/PageLayoutStyles.ts';
 
 /** One screen: its name (the route's own path, and under "menu-bar::title" its title), full path and page. */
@@ -33,22 +39,22 @@ function entry(name: string, page: ComponentType<PageProps> = EmptyPage): RouteE
 
 /** The seventeen screens, in the order of the title keys. */
 export const routeTable: readonly RouteEntry[] = [
-  entry('home'),
+  entry('home', Home),
   entry('pump'),
   entry('valves'),
   entry('detector', Detector),
-  entry('temperature'),
+  entry('temperature', Temperature),
   entry('plot', Plot),
   entry('test-bench', Index),
   entry('electrolytics'),
   entry('io-matrix'),
   entry('log'),
   entry('components', Components),
-  entry('calibration'),
-  entry('information'),
+  entry('calibration', Calibration),
+  entry('information', Information),
   entry('analog'),
-  entry('ttl-input'),
-  entry('ttl-relay'),
+  entry('ttl-input', TTLInput),
+  entry('ttl-relay', TTLRelay),
   entry('consumables'),
 ];
 

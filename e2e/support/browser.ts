@@ -25,6 +25,15 @@ export const tablet = { width: 1920, height: 1200 };
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+export interface TabletContextOptions {
+  /**
+   * Playwright's request routing answers CORS preflights itself and keeps no HTTP cache, so a test of
+   * what reaches the instrument turns it off: a proxy that answers nothing then keeps every request
+   * to a non-loopback address on this machine instead.
+   */
+  routed?: boolean;
+}
+
 /**
  * A touch-screen tablet context in landscape. A page may be told to poll an instrument's address
  * (a preset, a typed URL): such requests are refused inside the browser and never leave this machine.
@@ -32,13 +41,16 @@ const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 export async function newTabletContext(
   browser: Browser,
   viewport: { width: number; height: number } = landscape,
+  { routed = true }: TabletContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport,
     hasTouch: true,
     isMobile: false,
     deviceScaleFactor: 1,
+    ...(routed ? {} : { proxy: { server: 'http://127.0.0.1:9', bypass: '127.0.0.1,localhost,[::1]' } }),
   });
+  if (!routed) return context;
   await context.route(
     (url) => (url.protocol === 'http:' || url.protocol === 'https:') && !loopbackHosts.has(url.hostname),
     (route) => route.abort('addressunreachable'),

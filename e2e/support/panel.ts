@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { SimulatorOptions } from '../../simulator/server.ts';
 import { landscape, launchBrowser, newTabletContext, screenshotDir } from './browser.ts';
+import type { TabletContextOptions } from './browser.ts';
 import { distDir } from './paths.ts';
 import { startSimulator, type RunningSimulator } from './simulator.ts';
 import { serveStatic, type StaticServer } from './staticServer.ts';
@@ -19,6 +20,8 @@ export interface OpenOptions {
   waitFor?: string;
   /** Listeners, routes and scripts that must be in place before the page loads. */
   prepare?: (page: Page) => unknown;
+  /** False: no Playwright routing, so preflights and the HTTP cache behave as in the shell. */
+  routed?: boolean;
 }
 
 export interface Panel<Simulator extends RunningSimulator | undefined = RunningSimulator> {
@@ -30,7 +33,10 @@ export interface Panel<Simulator extends RunningSimulator | undefined = RunningS
    * A touch tablet context that reaches nothing beyond this machine. With the cookie (the default when
    * there is a simulator) the page polls the simulator.
    */
-  newContext(viewport?: Viewport, options?: { cookie?: boolean }): Promise<BrowserContext>;
+  newContext(
+    viewport?: Viewport,
+    options?: { cookie?: boolean } & TabletContextOptions,
+  ): Promise<BrowserContext>;
   /** The page at `path` (after the site's root, e.g. "#/home") in a context of its own. */
   open(path: string, options?: OpenOptions): Promise<Page>;
   closeContexts(): Promise<void>;
@@ -77,9 +83,9 @@ export async function startPanel(
 
   async function newContext(
     viewport: Viewport = landscape,
-    { cookie = simulator !== undefined }: { cookie?: boolean } = {},
+    { cookie = simulator !== undefined, routed }: { cookie?: boolean } & TabletContextOptions = {},
   ): Promise<BrowserContext> {
-    const context = await newTabletContext(panel.browser, viewport);
+    const context = await newTabletContext(panel.browser, viewport, { routed });
     contexts.add(context);
     context.on('close', () => contexts.delete(context));
     if (cookie) {
@@ -91,8 +97,11 @@ export async function startPanel(
     return context;
   }
 
-  async function open(path: string, { viewport, clock, waitFor, prepare }: OpenOptions = {}): Promise<Page> {
-    const context = await newContext(viewport);
+  async function open(
+    path: string,
+    { viewport, clock, waitFor, prepare, routed }: OpenOptions = {},
+  ): Promise<Page> {
+    const context = await newContext(viewport, { routed });
     const page = await context.newPage();
     if (clock) await page.clock.install();
     await prepare?.(page);

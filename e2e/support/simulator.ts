@@ -2,12 +2,13 @@ import {
   createSimulatorServer,
   devicePath,
   type FaultMode,
+  type RequestCounts,
   type SimulatorOptions,
   type WriteRecord,
 } from '../../simulator/server.ts';
 import type { ErrorTriple, SimulatedInstrument } from '../../simulator/state.ts';
 
-export type { FaultMode, WriteRecord };
+export type { FaultMode, RequestCounts, WriteRecord };
 
 export interface RunningSimulator {
   /** The device URL the panel polls. */
@@ -23,6 +24,11 @@ export interface RunningSimulator {
   setErrors(errors: readonly ErrorTriple[]): Promise<void>;
   /** The next read reports "Plot reset" as "1", once. */
   plotReset(): Promise<void>;
+  /** Holds every write open, unanswered, while on; reads still answer. */
+  holdWrites(hold: boolean): Promise<void>;
+  /** Preflights, reads and writes that reached the device path since the start or the last clear. */
+  requestCounts(): Promise<RequestCounts>;
+  clearRequestCounts(): Promise<void>;
   /** The link drops: the port closes and open connections are cut. The state is kept. */
   stop(): Promise<void>;
   /** The link comes back on the same port, with the state as it was. */
@@ -44,6 +50,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     set: async (values) => simulator.state.set(values),
     setErrors: async (errors) => simulator.state.setErrors(errors),
     plotReset: async () => simulator.state.requestPlotReset(),
+    holdWrites: async (hold) => simulator.holdWrites(hold),
+    requestCounts: async () => simulator.requestCounts(),
+    clearRequestCounts: async () => simulator.clearRequestCounts(),
     stop: () => simulator.close(),
     restart: async () => {
       await simulator.close();

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FreshReads } from './freshReads.ts';
 import { HttpAdapter } from './HttpAdapter.ts';
 import { NoConnectionError } from './NoConnectionError.ts';
 import { translate } from '../translations/translate.ts';
@@ -63,6 +64,41 @@ describe('HttpAdapter read', () => {
     const read = new HttpAdapter().read(url, abort.signal);
     abort.abort();
     await expect(read).rejects.toThrow(translate('message::Connection Error', { url, status: 0 }));
+  });
+});
+
+describe('HttpAdapter read freshness', () => {
+  const answer = (cacheControl?: string) => async () =>
+    new Response('<read/>', {
+      status: 200,
+      headers: cacheControl === undefined ? {} : { 'Cache-Control': cacheControl },
+    });
+
+  // The default mode keeps the browser's preflight cache in use; it is safe only once the
+  // instrument has said that its answers are not to be stored.
+  it.each([
+    ['no-store', ['reload', 'default', 'default']],
+    ['private, No-Store', ['reload', 'default', 'default']],
+    ['no-cache', ['reload', 'reload', 'reload']],
+    ['max-age=600', ['reload', 'reload', 'reload']],
+    ['no-storex', ['reload', 'reload', 'reload']],
+    [undefined, ['reload', 'reload', 'reload']],
+  ])('with answers marked %j reads with the cache modes %j', async (cacheControl, modes) => {
+    const fetch = stubFetch(answer(cacheControl));
+    const freshReads = new FreshReads();
+    for (let i = 0; i < modes.length; i += 1) await new HttpAdapter(freshReads).read(url);
+    expect(fetch.mock.calls.map(([, init]) => init?.cache)).toEqual(modes);
+  });
+
+  it('reads with "reload" again after an answer that may be stored, and per URL', async () => {
+    const freshReads = new FreshReads();
+    stubFetch(answer('no-store'));
+    await new HttpAdapter(freshReads).read(url);
+    expect(freshReads.cacheMode(url)).toBe('default');
+    expect(freshReads.cacheMode('http://10.0.0.2/gainspan/profile/quelmar')).toBe('reload');
+    stubFetch(answer('max-age=60'));
+    await new HttpAdapter(freshReads).read(url);
+    expect(freshReads.cacheMode(url)).toBe('reload');
   });
 });
 

@@ -1,3 +1,4 @@
+import { FreshReads } from './freshReads.ts';
 import { connectionError } from './NoConnectionError.ts';
 import type { Transport } from './Transport.ts';
 
@@ -5,6 +6,9 @@ const xml = 'application/xml';
 
 /** The device API over HTTP to the instrument's Wi-Fi module. */
 export class HttpAdapter implements Transport {
+  /** `freshReads` is the poller's: what it knows of the URL's answers outlives this transport. */
+  constructor(private readonly freshReads: FreshReads = new FreshReads()) {}
+
   /** GET of the read document; anything but status 200 is no connection (status 0: no answer came). */
   async read(url: string, signal?: AbortSignal): Promise<string> {
     // An empty URL would fetch the app's own page, which answers 200: that is no instrument.
@@ -17,14 +21,15 @@ export class HttpAdapter implements Transport {
           ['Accept', xml],
           ['Access-Control-Allow-Origin', '*'],
         ],
-        // Every poll must reach the instrument, never a cached answer.
-        cache: 'no-store',
+        // Every poll must reach the instrument, never a cached answer (see freshReads.ts).
+        cache: this.freshReads.cacheMode(url),
         signal,
       });
     } catch {
       throw connectionError(url, 0);
     }
     if (response.status !== 200) throw connectionError(url, response.status);
+    this.freshReads.learn(url, response.headers?.get('Cache-Control'));
     try {
       return await response.text();
     } catch {
@@ -34,7 +39,7 @@ export class HttpAdapter implements Transport {
   }
 
   /** POST of a write document; a status other than 200 rejects with the response itself. */
-  async write(url: string, data: string): Promise<string> {
+  async write(url: string, data: string, signal?: AbortSignal): Promise<string> {
     if (url.trim() === '') throw connectionError(url, 0);
     let response: Response;
     try {
@@ -46,6 +51,7 @@ export class HttpAdapter implements Transport {
           ['Access-Control-Allow-Origin', '*'],
         ],
         body: data,
+        signal,
       });
     } catch {
       throw connectionError(url, 0);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequesterMessage } from './Requester.ts';
+import { maxHttpWritesInFlight, type RequesterMessage } from './Requester.ts';
 import { translate } from '../translations/translate.ts';
 
 const url = 'http://127.0.0.1:3000/gainspan/profile/quelmar';
@@ -217,15 +217,104 @@ describe('Requester read time-out', () => {
     expect(messages.at(-1)).toBe(readDocument);
   });
 
-  it('ends a transport choice whose getState never answers', async () => {
+  it('keeps one plugin read at a time: a read given up on blocks the plugin until it answers', async () => {
     const usb = installUsb('READY');
-    usb.getState.mockImplementationOnce(() => {});
+    usb.read.mockImplementationOnce((callback) => usb.heldReads.push(callback));
     const { requester, messages } = await makeRequester();
     requester.updateConfig(url, period);
-    await vi.advanceTimersByTimeAsync(4 * period - 1);
-    expect(messages).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(4 * period);
+    expect(messages).toEqual([connectionFailure('usb', 0)]);
+
+    // Every tick meanwhile finds the plugin busy: no read, no state question, no message.
+    usb.getState.mockClear();
+    await vi.advanceTimersByTimeAsync(10 * period);
+    expect(usb.read).toHaveBeenCalledTimes(1);
+    expect(usb.getState).not.toHaveBeenCalled();
+    expect(messages).toHaveLength(1);
+
+    // Its late answer is dropped; the next tick reads again.
+    usb.heldReads[0]!(undefined, '<late/>');
+    await vi.advanceTimersByTimeAsync(period);
+    expect(usb.read).toHaveBeenCalledTimes(2);
     expect(messages).toEqual([connectionFailure('usb', 0), readDocument]);
+  });
+
+  it('asks getState once at a time: a call that never answers holds every read and write', async () => {
+    const usb = installUsb('READY');
+    const held: ((error?: unknown, state?: string) => void)[] = [];
+    usb.getState.mockImplementationOnce((callback) => held.push(callback));
+    const { requester, messages } = await makeRequester();
+    requester.updateConfig(url, period);
+    await vi.advanceTimersByTimeAsync(4 * period);
+    expect(messages).toEqual([connectionFailure('usb', 0)]);
+
+    const write = requester.write('<index><pF>1.5</pF></index>');
+    await vi.advanceTimersByTimeAsync(4 * period);
+    await expect(write).rejects.toBeDefined();
+    expect(usb.getState).toHaveBeenCalledTimes(1);
+    expect(usb.read).not.toHaveBeenCalled();
+    expect(usb.write).not.toHaveBeenCalled();
+    // No second question: "device connected" stays false.
+    expect(messages.every((message) => typeof message !== 'string')).toBe(true);
+
+    held[0]!(undefined, 'READY');
+    await vi.advanceTimersByTimeAsync(period);
+    expect(messages.at(-1)).toBe(readDocument);
+  });
+});
+
+describe('Requester write time-out', () => {
+  it('aborts an HTTP write that never answers after four periods, quietly', async () => {
+    const { fetch, held } = stubFetch('hold');
+    const { requester, onMessage } = await makeRequester();
+    const outcome = requester.write('<index><pF>1.5</pF></index>').then(
+      () => 'sent',
+      () => 'lost',
+    );
+    await vi.advanceTimersByTimeAsync(4 * period - 1);
+    expect(held[0]!.signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(held[0]!.signal?.aborted).toBe(true);
+    await expect(outcome).resolves.toBe('lost');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(onMessage).not.toHaveBeenCalled();
+  });
+
+  it('ends a USB write whose callback never comes', async () => {
+    const usb = installUsb('READY');
+    usb.write.mockImplementationOnce(() => {});
+    const { requester } = await makeRequester();
+    const write = requester.write('<index><pF>1.5</pF></index>');
+    await vi.advanceTimersByTimeAsync(4 * period);
+    await expect(write).rejects.toBeDefined();
+  });
+
+  it('keeps hung writes from taking every connection: reads go on, extra writes are lost', async () => {
+    const { fetch, held } = stubFetch();
+    const { requester, messages } = await makeRequester();
+    // The instrument holds every write open and answers every read.
+    fetch.mockImplementation(
+      (_url, init) =>
+        new Promise((resolve, reject) => {
+          if (init?.method !== 'POST') return resolve(response(200, readDocument));
+          held.push({ resolve, signal: init.signal ?? undefined });
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    requester.updateConfig(url, period);
+    const writes = Array.from({ length: 10 }, () => requester.write('<index><ul>1</ul></index>'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(held).toHaveLength(maxHttpWritesInFlight);
+    await Promise.all(
+      writes.slice(maxHttpWritesInFlight).map((write) => expect(write).rejects.toBeUndefined()),
+    );
+
+    await vi.advanceTimersByTimeAsync(6 * period);
+    expect(messages.filter((message) => message === readDocument)).toHaveLength(7);
+    // Once the hung ones have timed out, writes go out again.
+    void requester.write('<index><ul>1</ul></index>');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(held).toHaveLength(maxHttpWritesInFlight + 1);
   });
 });
 

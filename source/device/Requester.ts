@@ -1,4 +1,5 @@
 import { AppConfig } from './AppConfig.ts';
+import { FreshReads } from './freshReads.ts';
 import { HttpAdapter } from './HttpAdapter.ts';
 import { connectionError } from './NoConnectionError.ts';
 import { onDeviceReady, usbPlugin, type OsmiraUsbPlugin } from './shell.ts';
@@ -28,6 +29,13 @@ export type MessageHandler = (message: RequesterMessage) => void;
  * that never completes cannot hold the link; its late answer is dropped.
  */
 export const readTimeoutPeriods = 4;
+
+/**
+ * HTTP writes allowed in flight at once. A browser keeps six connections to one host; writes that
+ * hang must leave one for the reads, or every read would queue behind them. A write beyond this
+ * is lost quietly, as a failed write is.
+ */
+export const maxHttpWritesInFlight = 4;
 
 const usbUrl = 'usb';
 
@@ -60,6 +68,12 @@ export class Requester {
   persistentUsbMode = false;
   _periodicRefresher: ReturnType<typeof setInterval> | undefined;
   _refreshInProgress = false;
+  /** The plugin's read has not called back yet (it may belong to a read that timed out). */
+  _usbReadPending = false;
+  /** The one `getState` call in flight; every caller meanwhile waits for its answer. */
+  private _usbStateCall: Promise<string | undefined> | undefined;
+  private _httpWritesInFlight = 0;
+  private readonly freshReads = new FreshReads();
 
   constructor(url: string, onMessage: MessageHandler, refreshInterval = 0) {
     this.url = url;
@@ -91,36 +105,42 @@ export class Requester {
     }
   }
 
-  /** One poll. A tick that finds a read in flight does nothing. */
+  /**
+   * One poll. A tick that finds a read in flight does nothing; nor does one that finds the USB
+   * plugin still busy with a read that was given up on: a second would only pile up behind it.
+   */
   async refresh(): Promise<void> {
-    if (this._refreshInProgress) return;
+    if (this._refreshInProgress || this._usbReadPending) return;
     this._refreshInProgress = true;
 
     const abort = new AbortController();
     const target = { url: this.url };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => {
-        abort.abort();
-        reject(connectionError(target.url, 0));
-      }, this.readTimeout());
-    });
-
     try {
-      const text = await Promise.race([this.readDocument(abort.signal, target), timeout]);
+      const text = await withTimeout(this.readDocument(abort.signal, target), this.requestTimeout(), () => {
+        abort.abort();
+        return connectionError(target.url, 0);
+      });
       this.postMessage(text);
     } catch (failure) {
       // A rejection with no error is a skipped tick: no transport, or a USB read error.
       if (failure !== undefined && failure !== null) this.reportFailure(failure);
     } finally {
-      clearTimeout(timer);
       this._refreshInProgress = false;
     }
   }
 
-  /** Sends one write document. A failed or skipped write is lost quietly: the next read shows the truth. */
+  /**
+   * Sends one write document. A failed or skipped write is lost quietly: the next read shows the truth.
+   * A write still open after the read time-out is aborted, so that hung writes cannot hold the
+   * browser's connections to the instrument.
+   */
   write(data: string): Promise<unknown> {
-    const sent = this.getAdapter().then((transport) => transport.write(this.url, data));
+    const abort = new AbortController();
+    const target = { url: this.url };
+    const sent = withTimeout(this.writeDocument(data, abort.signal, target), this.requestTimeout(), () => {
+      abort.abort();
+      return connectionError(target.url, 0);
+    });
     sent.catch(() => {});
     return sent;
   }
@@ -129,7 +149,7 @@ export class Requester {
   getAdapter(): Promise<Transport> {
     if (!this.deviceready) return Promise.reject(undefined);
     const plugin = usbPlugin();
-    if (!plugin) return Promise.resolve(new HttpAdapter());
+    if (!plugin) return Promise.resolve(new HttpAdapter(this.freshReads));
     return this.usbState(plugin).then((state) => {
       switch (state) {
         case 'READY':
@@ -137,7 +157,7 @@ export class Requester {
           return new UsbAdapter(plugin);
         case 'NOT_AVAILABLE':
           if (this.persistentUsbMode) throw undefined;
-          return new HttpAdapter();
+          return new HttpAdapter(this.freshReads);
         case 'RECONNECT':
           throw connectionError(usbUrl, 'disconnect and reconnect USB');
         default:
@@ -168,29 +188,78 @@ export class Requester {
   private async readDocument(signal: AbortSignal, target: { url: string }): Promise<string> {
     if (usbPlugin()) target.url = usbUrl;
     const transport = await this.getAdapter();
-    target.url = transport instanceof UsbAdapter ? usbUrl : this.url;
-    return transport.read(this.url, signal);
+    // The transport came after the time-out: this read is over.
+    if (signal.aborted) throw undefined;
+    if (!(transport instanceof UsbAdapter)) {
+      target.url = this.url;
+      return transport.read(this.url, signal);
+    }
+    target.url = usbUrl;
+    // A plugin call cannot be called off: until it answers, no other read goes to the plugin.
+    this._usbReadPending = true;
+    const read = transport.read(this.url);
+    void read.then(
+      () => (this._usbReadPending = false),
+      () => (this._usbReadPending = false),
+    );
+    return read;
   }
 
-  private readTimeout(): number {
+  private async writeDocument(data: string, signal: AbortSignal, target: { url: string }): Promise<unknown> {
+    if (usbPlugin()) target.url = usbUrl;
+    const transport = await this.getAdapter();
+    if (signal.aborted) throw undefined;
+    if (transport instanceof UsbAdapter) return transport.write(this.url, data);
+    target.url = this.url;
+    if (this._httpWritesInFlight >= maxHttpWritesInFlight) throw undefined;
+    this._httpWritesInFlight += 1;
+    try {
+      return await transport.write(this.url, data, signal);
+    } finally {
+      this._httpWritesInFlight -= 1;
+    }
+  }
+
+  /** The time-out of a read and of a write: four poll periods. */
+  private requestTimeout(): number {
     const period = Number(this.refreshInterval);
     return readTimeoutPeriods * (period > 0 ? period : AppConfig.refreshInterval);
   }
 
   private usbState(plugin: OsmiraUsbPlugin): Promise<string | undefined> {
-    return new Promise((resolve, reject) => {
+    // One call at a time, also after a read gave up on it: the others wait for the same answer.
+    if (this._usbStateCall) return this._usbStateCall;
+    let answered = false;
+    const call = new Promise<string | undefined>((resolve, reject) => {
       const fail = (error: unknown) => {
         console.error('USB getState error: ', error);
         reject(undefined);
       };
+      const done = () => {
+        answered = true;
+        this._usbStateCall = undefined;
+      };
       try {
         plugin.getState((error, state) => {
+          done();
           if (isUsbError(error)) fail(error);
           else resolve(state);
         });
       } catch (error) {
+        done();
         fail(error);
       }
     });
+    if (!answered) this._usbStateCall = call;
+    return call;
   }
+}
+
+/** The promise, or the failure that `onTimeout` gives once `ms` have passed without it settling. */
+function withTimeout<T>(promise: Promise<T>, ms: number, onTimeout: () => unknown): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(onTimeout()), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }

@@ -4,5 +4,5 @@
  */
 export interface Transport {
   read(url: string, signal?: AbortSignal): Promise<string>;
-  write(url: string, data: string): Promise<unknown>;
+  write(url: string, data: string, signal?: AbortSignal): Promise<unknown>;
 }

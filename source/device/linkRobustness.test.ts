@@ -398,6 +398,8 @@ interface Link {
   writes: string[];
   reads: () => number;
   answer: (answer: Answer) => void;
+  /** A hung plugin read answers at last (late: the poller gave up on it). */
+  releaseHeldRead: () => void;
 }
 
 function abortError(): Error {
@@ -408,6 +410,7 @@ function makeLink(transport: 'http' | 'usb'): Link {
   let next: Answer = { kind: 'document', body: '' };
   const writes: string[] = [];
   let reads = 0;
+  let heldRead: UsbCallback<string> | undefined;
 
   const fetch = vi.fn<typeof globalThis.fetch>((_input, init) => {
     if (init?.method === 'POST') {
@@ -447,7 +450,7 @@ function makeLink(transport: 'http' | 'usb'): Link {
       read(callback: UsbCallback<string>) {
         reads += 1;
         if (next.kind === 'usb' && next.fault === 'read error') callback('endpoint stalled');
-        else if (next.kind === 'usb' && next.fault === 'hang') return;
+        else if (next.kind === 'usb' && next.fault === 'hang') heldRead = callback;
         else if (next.kind === 'document') callback(undefined, next.body as string);
         else callback(`an HTTP answer on USB: ${next.kind}`);
       },
@@ -477,6 +480,11 @@ function makeLink(transport: 'http' | 'usb'): Link {
     reads: () => reads,
     answer: (answer) => {
       next = answer;
+    },
+    releaseHeldRead: () => {
+      const callback = heldRead;
+      heldRead = undefined;
+      callback?.(undefined, '<late/>');
     },
   };
 }
@@ -675,6 +683,12 @@ describe.each([
         await vi.advanceTimersByTimeAsync((readTimeoutPeriods - 1) * period);
         if (link.reads() !== readsBefore + 1) problems.push(`${link.reads() - readsBefore} reads in flight`);
         vi.advanceTimersByTime(period);
+        // Until the plugin answers the read it was given up on, no tick asks it for another.
+        if (transport === 'usb') {
+          await vi.advanceTimersByTimeAsync(2 * period);
+          if (link.reads() !== readsBefore + 1) problems.push('a read went to the busy plugin');
+          link.releaseHeldRead();
+        }
       }
       const settled = await Promise.allSettled(refresh.mock.results.map((result) => result.value));
       for (const outcome of settled) {

@@ -47,6 +47,38 @@ describe('encodeWriteDocument', () => {
     expect(() => encodeWriteDocument(map, controls)).toThrow(new Error(message));
   });
 
+  it.each([
+    ['NUL', 'a\u0000b', 'U+0000'],
+    ['a backspace', '\u0008', 'U+0008'],
+    ['a vertical tab', '1\u000B', 'U+000B'],
+    ['a form feed', '\u000C', 'U+000C'],
+    ['an escape', '\u001B[0m', 'U+001B'],
+    ['U+FFFE', 'x\uFFFE', 'U+FFFE'],
+    ['U+FFFF', '\uFFFF', 'U+FFFF'],
+    ['a lone high surrogate', 'a\uD83D', 'U+D83D'],
+    ['a lone low surrogate', '\uDE00b', 'U+DE00'],
+    ['surrogates in the wrong order', '\uDE00\uD83D', 'U+DE00'],
+  ])('refuses a value holding %s, and encodes nothing', (_case, value, character) => {
+    expect(() => encodeWriteDocument({ flowrate: '1', 'RFID 1 Assignment': value }, controls)).toThrow(
+      new Error(`Value of "RFID 1 Assignment" holds the character ${character}, which XML does not allow`),
+    );
+  });
+
+  it.each([
+    ['a tab and a line feed', 'a\tb\nc', 'a\tb\nc'],
+    ['a carriage return, as a reference', 'a\r\nb\r', 'a&#13;\nb&#13;'],
+    ['a surrogate pair', 'lot 😀', 'lot 😀'],
+    ['U+FFFD and U+E000', '\uFFFD\uE000', '\uFFFD\uE000'],
+    ['C1 controls', '\u0085\u009F', '\u0085\u009F'],
+  ])('encodes %s', (_case, value, data) => {
+    const document = encodeWriteDocument({ 'RFID 1 Assignment': value }, controls);
+    expect(document).toBe(`<index><rfid_assign_1>${data}</rfid_assign_1></index>`);
+    // What the instrument's parser reads is the value as it was given.
+    const parsed = new DOMParser().parseFromString(document, 'application/xml');
+    expect(parsed.getElementsByTagName('parsererror')).toHaveLength(0);
+    expect(parsed.getElementsByTagName('rfid_assign_1')[0]!.textContent).toBe(value);
+  });
+
   it('keeps markup in a value as text', () => {
     const document = encodeWriteDocument({ 'RFID 1 Assignment': '</rfid_assign_1><pM>1</pM>&' }, controls);
     expect(document).toBe(

@@ -19,8 +19,20 @@ describe('getIntervalFromChannel', () => {
     expect(getIntervalFromChannel(text)).toBe(span);
   });
 
-  it('gives not-a-number when the interval holds none', () => {
-    expect(getIntervalFromChannel('3,,1,2,3')).toBeNaN();
+  it.each([
+    ['no interval', '3,,1,2,3'],
+    ['a 400-digit interval', `3,${'9'.repeat(400)},1,2,3`],
+    ['an interval beyond exact whole numbers', '1,9007199254740993,1'],
+    ['a span beyond exact whole numbers', `${2 ** 30},${2 ** 30},1`],
+  ])('gives not-a-number for %s', (_case, text) => {
+    expect(getIntervalFromChannel(text)).toBeNaN();
+  });
+
+  it.each([
+    ['a 400-digit count', `${'9'.repeat(400)},200,1`],
+    ['a count beyond exact whole numbers', '9007199254740993,200,1'],
+  ])('gives 0 for %s, as for no count', (_case, text) => {
+    expect(getIntervalFromChannel(text)).toBe(0);
   });
 });
 
@@ -56,8 +68,11 @@ describe('decodeAndStreamData', () => {
     expect(decode(text).chunks).toEqual([]);
   });
 
-  it('keeps a chunk whose interval holds no number, with a not-a-number interval', () => {
-    const [chunk] = decode('1,abc,5').chunks;
+  it.each([
+    ['no number', '1,abc,5'],
+    ['400 digits', `1,${'9'.repeat(400)},5`],
+  ])('keeps a chunk whose interval holds %s, with a not-a-number interval', (_case, text) => {
+    const [chunk] = decode(text).chunks;
     expect(chunk!.interval).toBeNaN();
   });
 });

@@ -6,14 +6,24 @@ import { leadingWholeNumber } from '../device/numberText.ts';
 import type { PlotChunk } from './PlotChunk.ts';
 
 /**
+ * A count or an interval: its leading whole number, or not-a-number when that is beyond what counts
+ * exactly (400 digits read as Infinity, and would carry the elapsed time there for good).
+ */
+function wholeNumberField(field: string | undefined): number {
+  const number = leadingWholeNumber(field);
+  return Number.isSafeInteger(number) ? number : NaN;
+}
+
+/**
  * The time span in ms that a detector text covers: declared count × interval, or 0 for a text shorter
  * than two characters or a count that is not above 0. The declared count decides, whatever follows.
  */
 export function getIntervalFromChannel(text: string): number {
   const fields = text.split(',');
-  const count = leadingWholeNumber(fields[0]);
+  const count = wholeNumberField(fields[0]);
   if (text.length < 2 || !(count > 0)) return 0;
-  return count * leadingWholeNumber(fields[1]);
+  const span = count * wholeNumberField(fields[1]);
+  return Number.isSafeInteger(span) ? span : NaN;
 }
 
 /**
@@ -28,12 +38,12 @@ export function decodeAndStreamData(
 ): Stream<PlotChunk> {
   if (text.length <= 2) return stream;
   const [countField, intervalField, ...data] = text.split(',');
-  const count = leadingWholeNumber(countField);
+  const count = wholeNumberField(countField);
   if (count !== data.length) {
     console.warn(
       'DeviceAdapter#decodeAndStreamData received the wrong ' + `number of points (${count}/${data.length})`,
     );
   }
-  stream.push({ data, interval: leadingWholeNumber(intervalField), startTimestamp });
+  stream.push({ data, interval: wholeNumberField(intervalField), startTimestamp });
   return stream;
 }

@@ -107,17 +107,20 @@ describe('the plot branch of a read', () => {
     expect(elapsed.value).toBe(1000);
   });
 
-  it.each(['0', '', '0,200', '3,x,1,2,3'])('records nothing for a time base from %j', (eddata) => {
-    const { answer, chunks, elapsed, adapter } = recordingRig({ ed: true, eddata: tenEdSamples });
-    vi.advanceTimersByTime(1500);
-    answer({ ed: true, eddata, cddata: '3,200,1,2,3' });
-    expect(chunks).toEqual([]);
-    expect(elapsed.value).toBe(2000);
-    // Neither wall clock moved: the next wall-clock sample measures from the last sample before.
-    vi.advanceTimersByTime(1500);
-    answer({});
-    expect(adapter.plotStreams.get('pressure data')!.keptValues.at(-1)!.interval).toBe(3000);
-  });
+  it.each(['0', '', '0,200', '3,x,1,2,3', `3,${'9'.repeat(400)},1,2,3`, `${'9'.repeat(400)},200,1`])(
+    'records nothing for a time base from %j',
+    (eddata) => {
+      const { answer, chunks, elapsed, adapter } = recordingRig({ ed: true, eddata: tenEdSamples });
+      vi.advanceTimersByTime(1500);
+      answer({ ed: true, eddata, cddata: '3,200,1,2,3' });
+      expect(chunks).toEqual([]);
+      expect(elapsed.value).toBe(2000);
+      // Neither wall clock moved: the next wall-clock sample measures from the last sample before.
+      vi.advanceTimersByTime(1500);
+      answer({});
+      expect(adapter.plotStreams.get('pressure data')!.keptValues.at(-1)!.interval).toBe(3000);
+    },
+  );
 
   it('starts the pressure clock again with the recording, so no gap lands in the new one', () => {
     const { answer, chunks, adapter } = recordingRig();

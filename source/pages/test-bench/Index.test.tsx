@@ -60,4 +60,20 @@ describe('device-URL page', () => {
     rerender();
     expect(field().value).toBe('http://127.0.0.1:3000/gainspan/profile/quelmar/x');
   });
+
+  it('refuses a URL too long to be stored, with the reason, and applies the next one that fits', () => {
+    const { update, field, container } = renderPage();
+    const long = `http://127.0.0.1:3000/${'x'.repeat(5000)}`;
+    fireEvent.change(field(), { target: { value: long } });
+    fireEvent.submit(field().form!);
+    expect(update).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert').textContent).toBe(
+      'This URL is too long to be stored: 5048 bytes as stored, at most 4096.',
+    );
+    expect(field().value).toBe(long);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Dev Web & iOS API URL' }));
+    expect(update).toHaveBeenCalledExactlyOnceWith(API_URL_PRESETS[2]!.url);
+    expect(container.querySelector('[role="alert"]')).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { FormEvent, MouseEvent } from 'react';
 import {
   demoDeviceURL,
@@ -6,6 +6,7 @@ import {
   instrumentDeviceURL,
   localDeviceURL,
 } from '../../device/deviceUrls.ts';
+import { deviceUrlRefusal } from '../../deviceUrlCookie.ts';
 import type { PageProps } from '../../PageProps.ts';
 import './stylesheet.css';
 
@@ -22,17 +23,25 @@ export function Index({
   updateDeviceAdapterURL,
 }: Pick<PageProps, 'deviceAdapter' | 'updateDeviceAdapterURL'>) {
   const field = useRef<HTMLInputElement>(null);
+  const [refusal, setRefusal] = useState<string>();
+
+  // A URL the cookie cannot hold would be used now and lost at the next start: it is refused instead.
+  const apply = (url: string) => {
+    const reason = deviceUrlRefusal(url);
+    setRefusal(reason);
+    if (reason === undefined) updateDeviceAdapterURL(url);
+  };
 
   const handleDeviceAdapterURLChange = (event: FormEvent) => {
     event.preventDefault();
-    updateDeviceAdapterURL(field.current?.value ?? '');
+    apply(field.current?.value ?? '');
   };
 
   const onPreset = (index: number) => (event: MouseEvent) => {
     event.preventDefault();
     const { url } = API_URL_PRESETS[index]!;
     if (field.current) field.current.value = url;
-    updateDeviceAdapterURL(url);
+    apply(url);
   };
 
   return (
@@ -41,6 +50,11 @@ export function Index({
       <form className="device-url-input" onSubmit={handleDeviceAdapterURLChange}>
         <input ref={field} type="url" defaultValue={deviceAdapter.url} style={{ width: 300 }} />
         <button type="submit">Submit</button>
+        {refusal !== undefined && (
+          <div className="refusal" role="alert">
+            {refusal}
+          </div>
+        )}
         <br />
         <br />
         <div>

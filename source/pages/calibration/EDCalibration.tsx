@@ -1,0 +1,176 @@
+import { DisplayWithRoundLabel } from '../../controls/display-with-round-label/DisplayWithRoundLabel.tsx';
+import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
+import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
+import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton.tsx';
+import { ProgressBar } from '../../controls/progress-bar/ProgressBar.tsx';
+import { RoundStatusLabel } from '../../controls/round-status-label/RoundStatusLabel.tsx';
+import type { IOMatrix } from '../../device/IOMatrix.ts';
+import { controls } from '../../device/TarvelAPI.ts';
+import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
+import { useIsLocked } from '../../hooks/useIsLocked.ts';
+import { translate } from '../../translations/translate.ts';
+import { progressStateName, useCalibrates } from './Calibrates.ts';
+import './calibration.css';
+
+const bufferName = 'pH slope calibration buffer value';
+const resultName = 'pH calibration result';
+
+const ioMatrixConnections = {
+  'pH offset calibration button': { write: true },
+  'pH slope calibration button': { write: true },
+  'pH slope calibration buffer value': { read: true, write: true },
+  'ED pH offset value': { read: true },
+  'ED pH slope value': { read: true },
+  'ED PH': { read: true },
+  'pH calibration result': { read: true },
+  [progressStateName]: { read: true },
+} as const;
+
+// Until the instrument reports a result, the electrode asks for its slope.
+const initialState = { [resultName]: '2' };
+
+const results: Readonly<Record<string, { status: string; key: string }>> = {
+  '0': { status: 'good', key: 'Calibration Passed' },
+  '1': { status: 'error', key: 'Offset Calibration Failed' },
+  '2': { status: 'warning', key: 'Slope Calibration Required' },
+};
+
+function knownResult(result: unknown) {
+  return typeof result === 'string' && Object.hasOwn(results, result) ? results[result] : undefined;
+}
+
+/** The status of the result label; none (a plain ring) for a result the table does not know. */
+export function getCalibrationStatus(result: unknown): string {
+  return knownResult(result)?.status ?? '';
+}
+
+/**
+ * The result label's text. A result the table does not know shows as the instrument sent it, so that
+ * a new code is seen rather than hidden; an absent one shows nothing.
+ */
+export function getCalibrationStatusText(result: unknown): string {
+  const known = knownResult(result);
+  if (known) return translate(`control::label::${known.key}`);
+  return typeof result === 'string' ? result : '';
+}
+
+/** Calibration of the pH reference electrode: offset in pH 7, slope in a buffer the operator names. */
+export function EDCalibration({ ioMatrix }: { ioMatrix: IOMatrix }) {
+  const { state, writers, setEntry } = useIoMatrixConnector(
+    ioMatrix,
+    ioMatrixConnections,
+    {},
+    {
+      initialState,
+    },
+  );
+  const { isCalibrating, progressBarProgress } = useCalibrates(state);
+  const { isLocked } = useIsLocked();
+  const buffer = state[bufferName] as string | undefined;
+  const noBuffer = buffer === undefined || buffer === null || buffer === '';
+  const result = state[resultName];
+
+  // Sent at once, and held here so the slope button is usable without waiting for the instrument.
+  const phSlopeWriter = (value: string) => {
+    writers[bufferName](value);
+    setEntry(bufferName, value);
+  };
+
+  return (
+    <div key={`ed-calibration-page-is-locked-${isLocked}`} className="page ed-calibration-page">
+      <div className="row-headers">
+        <div className="row-header quadruple">
+          <span className="title">{translate('control::label::ED pH REFERENCE ELECTRODE CALIBRATION')}</span>
+        </div>
+      </div>
+      <div className="content">
+        <div className="row">
+          <div className="cell">
+            <p>{translate('text::ED offset calibration instructions')}</p>
+          </div>
+          <div className="cell" />
+          <div className="cell">
+            <MomentaryButton
+              large
+              text={translate('control::label::START OFFSET CALIBRATION')}
+              readOnly={isCalibrating()}
+              setValue={writers['pH offset calibration button']}
+            />
+          </div>
+        </div>
+        <div className="row">
+          <div className="cell">
+            <p>{translate('text::ED slope calibration instructions')}</p>
+          </div>
+          <div className="cell">
+            <InputWithUnits
+              units="pH"
+              value={buffer}
+              validation={controls[bufferName].validation}
+              setValue={phSlopeWriter}
+            />
+          </div>
+          <div className="cell">
+            <MomentaryButton
+              large
+              text={translate('control::label::START SLOPE CALIBRATION')}
+              readOnly={isCalibrating() || noBuffer}
+              setValue={writers['pH slope calibration button']}
+            />
+          </div>
+        </div>
+        <div className="row">
+          <div className="section-with-header third-section">
+            <div className="section-header">{'\u00a0'}</div>
+            <div className="section-content">
+              <div className="cell">
+                <RoundStatusLabel
+                  status={getCalibrationStatus(result)}
+                  value={getCalibrationStatusText(result)}
+                />
+              </div>
+            </div>
+          </div>
+          <div className="section-with-header third-section">
+            <div className="section-header">{translate('control::label::OFFSET')}</div>
+            <div className="section-content">
+              <div className="cell">
+                <DisplayWithRoundLabel
+                  value={state['ED pH offset value'] as string | undefined}
+                  units={translate('units::mV')}
+                />
+              </div>
+            </div>
+          </div>
+          <div className="section-with-header third-section">
+            <div className="section-header">{translate('control::label::SLOPE')}</div>
+            <div className="section-content">
+              <div className="cell">
+                <DisplayWithRoundLabel
+                  value={state['ED pH slope value'] as string | undefined}
+                  units={translate('units::mV/pH')}
+                />
+              </div>
+            </div>
+          </div>
+        </div>
+        <div className="row">
+          <div className="section-with-header">
+            <div className="section-header">{translate('control::label::CALIBRATION STATUS')}</div>
+            <div className="section-content">
+              <div className="cell">
+                <ProgressBar progress={progressBarProgress()} />
+              </div>
+              <div className="cell light small">
+                <DisplayWithUnits
+                  value={state['ED PH'] as string | undefined}
+                  units={translate('units::pH')}
+                />
+              </div>
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
