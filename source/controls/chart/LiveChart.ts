@@ -4,7 +4,7 @@ import uPlot from 'uplot';
 import type { ChartColumns, ChartRow } from '../../plot/ChartTable.ts';
 import type { ChartRange } from './ChartConfigBuilder.ts';
 import type { CompletedChartOptions } from './completeChartOptions.ts';
-import { decimate } from './decimate.ts';
+import { decimateAll } from './decimate.ts';
 import type { DrawnLine } from './decimate.ts';
 
 export interface ChartSize {
@@ -92,7 +92,10 @@ function rangeWithin(range: ChartRange, dataMin: number | null, dataMax: number 
  * The lines: drawn from the decimated points (`line(i)`), not from the chart's data, which holds only
  * each series' extremes for its scale. The decimation already passes over empty cells.
  */
-function seriesOf(options: CompletedChartOptions, line: (seriesIndex: number) => DrawnLine): uPlot.Series[] {
+export function seriesOf(
+  options: CompletedChartOptions,
+  line: (seriesIndex: number) => DrawnLine,
+): uPlot.Series[] {
   return options.labels.slice(1).map((name, i) => ({
     label: name,
     scale: options.series[name]?.axis === 'y2' ? 'y2' : 'y',
@@ -110,7 +113,14 @@ function seriesOf(options: CompletedChartOptions, line: (seriesIndex: number) =>
 /** The canvas path through a line's points. */
 function linePath(self: uPlot, seriesIndex: number, line: DrawnLine): uPlot.Series.Paths {
   const stroke = new Path2D();
-  eachPoint(self, seriesIndex, line, (x, y, i) => (i === 0 ? stroke.moveTo(x, y) : stroke.lineTo(x, y)));
+  const { xs, ys } = line;
+  const { x0, xPerUnit, y0, yPerUnit } = pixelsOf(self, seriesIndex);
+  for (let i = 0; i < xs.length; i += 1) {
+    const x = x0 + xs[i]! * xPerUnit;
+    const y = y0 + ys[i]! * yPerUnit;
+    if (i === 0) stroke.moveTo(x, y);
+    else stroke.lineTo(x, y);
+  }
   return { stroke, fill: null, clip: null };
 }
 
@@ -118,23 +128,31 @@ function linePath(self: uPlot, seriesIndex: number, line: DrawnLine): uPlot.Seri
 function dotsPath(self: uPlot, seriesIndex: number, line: DrawnLine): uPlot.Series.Points.Paths {
   const dots = new Path2D();
   const radius = (self.series[seriesIndex]!.width ?? 1) * pixelRatio();
-  eachPoint(self, seriesIndex, line, (x, y) => {
+  const { xs, ys } = line;
+  const { x0, xPerUnit, y0, yPerUnit } = pixelsOf(self, seriesIndex);
+  for (let i = 0; i < xs.length; i += 1) {
+    const x = x0 + xs[i]! * xPerUnit;
+    const y = y0 + ys[i]! * yPerUnit;
     dots.moveTo(x + radius, y);
     dots.arc(x, y, radius, 0, 2 * Math.PI);
-  });
+  }
   return { stroke: dots, fill: dots, clip: null };
 }
 
-function eachPoint(
-  self: uPlot,
-  seriesIndex: number,
-  { xs, ys }: DrawnLine,
-  at: (x: number, y: number, i: number) => void,
-): void {
+/**
+ * Data units to canvas pixels for a series. Both scales are linear: one offset and one factor each,
+ * instead of a library call per point.
+ */
+function pixelsOf(self: uPlot, seriesIndex: number) {
   const scale = self.series[seriesIndex]!.scale!;
-  for (let i = 0; i < xs.length; i += 1) {
-    at(self.valToPos(xs[i]!, 'x', true), self.valToPos(ys[i]!, scale, true), i);
-  }
+  const x0 = self.valToPos(0, 'x', true);
+  const y0 = self.valToPos(0, scale, true);
+  return {
+    x0,
+    xPerUnit: self.valToPos(1, 'x', true) - x0,
+    y0,
+    yPerUnit: self.valToPos(1, scale, true) - y0,
+  };
 }
 
 const noLine: DrawnLine = { xs: new Float64Array(0), ys: new Float64Array(0), min: null, max: null };
@@ -193,7 +211,11 @@ export class LiveChart {
     const series = this.seriesOf(options);
     this.currentSeriesKey = seriesKey(series);
     this.currentScaleKey = scaleKey(options);
-    this.plot = new uPlot(this.plotOptions(series, size), this.drawnData(series.length), element);
+    this.plot = new uPlot(
+      plotOptions(() => this.options, series, size),
+      this.drawnData(series.length),
+      element,
+    );
     this.showWindowWithoutRows();
   }
 
@@ -257,7 +279,7 @@ export class LiveChart {
     const x1 = high ?? times[times.length - 1]!;
     // The whole canvas's width: the plot area is narrower, so a pixel column never holds two of these.
     const columns = Math.max(1, Math.round(this.size.width * pixelRatio()));
-    this.lines = values.map((column) => decimate(times, column, x0, x1, columns));
+    this.lines = decimateAll(times, values, x0, x1, columns);
     return [[x0, x1], ...this.lines.map(({ min, max }) => [min, max])];
   }
 
@@ -266,76 +288,84 @@ export class LiveChart {
     const [min, max] = this.options.xWindow;
     if (rowCount(this.data) === 0 && min !== null && max !== null) this.plot.setScale('x', { min, max });
   }
+}
 
-  private plotOptions(series: uPlot.Series[], size: ChartSize): uPlot.Options {
-    const options = this.options;
-    const show = options.showAxes;
-    const grid = (drawGrid: boolean | undefined) => ({
-      show: options.showGrid && drawGrid !== false,
-      stroke: options.gridColor,
-      width: 1,
-    });
-    const ticks = { show: true, stroke: options.axisLineColor, width: 1, size: 6 };
-    const border = { show: true, stroke: options.axisLineColor, width: 1 };
-    return {
-      width: size.width,
-      height: size.height,
-      legend: { show: false },
-      // No cursor: no hover, no selection, no zoom or pan, by touch or by mouse.
-      cursor: { show: false },
-      scales: {
-        x: {
-          time: false,
-          range: (_self, min, max) => {
-            const [low, high] = this.options.xWindow;
-            if (low !== null && high !== null) return [low, high];
-            // Elapsed time never runs below 0.
-            return [min === null ? null : Math.max(0, min), max];
-          },
+/**
+ * The chart library's settings for a chart of these options. Scales, x ticks and labels read
+ * `current()`, so that they follow every later update.
+ */
+export function plotOptions(
+  current: () => CompletedChartOptions,
+  series: uPlot.Series[],
+  size: ChartSize,
+): uPlot.Options {
+  const options = current();
+  const show = options.showAxes;
+  const grid = (drawGrid: boolean | undefined) => ({
+    show: options.showGrid && drawGrid !== false,
+    stroke: options.gridColor,
+    width: 1,
+  });
+  const ticks = { show: true, stroke: options.axisLineColor, width: 1, size: 6 };
+  const border = { show: true, stroke: options.axisLineColor, width: 1 };
+  return {
+    width: size.width,
+    height: size.height,
+    legend: { show: false },
+    // No cursor: no hover, no selection, no zoom or pan, by touch or by mouse.
+    cursor: { show: false },
+    scales: {
+      x: {
+        time: false,
+        range: (_self, min, max) => {
+          const [low, high] = current().xWindow;
+          if (low !== null && high !== null) return [low, high];
+          // Elapsed time never runs below 0.
+          return [min === null ? null : Math.max(0, min), max];
         },
-        y: { range: (_self, min, max) => rangeWithin(this.options.axes.y.valueRange, min, max) },
-        y2: { range: (_self, min, max) => rangeWithin(this.options.axes.y2.valueRange, min, max) },
       },
-      axes: [
-        {
-          scale: 'x',
-          show,
-          stroke: axisTextColor,
-          font: axisFont,
-          size: 36,
-          grid: grid(undefined),
-          ticks,
-          border,
-          space: () => this.options.axes.x.pixelsPerLabel,
-          incrs: elapsedIncrements,
-          values: (_self, splits) => splits.map((ms) => this.options.axes.x.valueFormatter(ms)),
-        },
-        {
-          scale: 'y',
-          side: 3,
-          show,
-          stroke: axisTextColor,
-          font: axisFont,
-          size: yAxisSize,
-          space: yTickSpace,
-          grid: grid(options.axes.y.drawGrid),
-          ticks,
-          border,
-        },
-        {
-          scale: 'y2',
-          side: 1,
-          show,
-          stroke: axisTextColor,
-          font: axisFont,
-          size: yAxisSize,
-          space: yTickSpace,
-          grid: grid(options.axes.y2.drawGrid),
-          ticks,
-          border,
-        },
-      ],
-      series: [{}, ...series],
-    };
-  }
+      y: { range: (_self, min, max) => rangeWithin(current().axes.y.valueRange, min, max) },
+      y2: { range: (_self, min, max) => rangeWithin(current().axes.y2.valueRange, min, max) },
+    },
+    axes: [
+      {
+        scale: 'x',
+        show,
+        stroke: axisTextColor,
+        font: axisFont,
+        size: 36,
+        grid: grid(undefined),
+        ticks,
+        border,
+        space: () => current().axes.x.pixelsPerLabel,
+        incrs: elapsedIncrements,
+        values: (_self, splits) => splits.map((ms) => current().axes.x.valueFormatter(ms)),
+      },
+      {
+        scale: 'y',
+        side: 3,
+        show,
+        stroke: axisTextColor,
+        font: axisFont,
+        size: yAxisSize,
+        space: yTickSpace,
+        grid: grid(options.axes.y.drawGrid),
+        ticks,
+        border,
+      },
+      {
+        scale: 'y2',
+        side: 1,
+        show,
+        stroke: axisTextColor,
+        font: axisFont,
+        size: yAxisSize,
+        space: yTickSpace,
+        grid: grid(options.axes.y2.drawGrid),
+        ticks,
+        border,
+      },
+    ],
+    series: [{}, ...series],
+  };
 }
