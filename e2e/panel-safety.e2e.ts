@@ -1,6 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readTimeoutPeriods } from '../source/device/Requester.ts';
+import { routeTable } from '../source/routes.tsx';
+import { locales } from '../source/translations/locales.ts';
+import { textAt } from '../source/translations/translate.ts';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
 import { startPanel, type Panel } from './support/panel.ts';
 
@@ -135,5 +138,62 @@ describe('the wake-up tap', () => {
 
     await page.touchscreen.tap(spot.x, spot.y);
     await expect.poll(() => acted(page)).toEqual(after);
+  });
+});
+
+// Every screen's title, in every language, at both sizes: whole, and clear of the bar's items.
+describe('the menu bar title', () => {
+  let panel: Panel;
+
+  beforeAll(async () => {
+    panel = await startPanel();
+  });
+  afterEach(() => panel?.closeContexts());
+  afterAll(() => panel?.close());
+
+  /** Titles that are cut or that reach into the items beside them, on the screen shown. */
+  function titleFaults(page: Page): Promise<string[]> {
+    return page.evaluate(() => {
+      const title = document.querySelector<HTMLElement>('.menu-bar .menu-title')!;
+      const box = title.getBoundingClientRect();
+      const faults: string[] = [];
+      if (title.scrollWidth > title.clientWidth + 1 || title.scrollHeight > title.clientHeight + 1)
+        faults.push('cut');
+      for (const item of document.querySelectorAll('.menu-bar .menu-item')) {
+        const other = item.getBoundingClientRect();
+        if (other.left < box.right && other.right > box.left) faults.push('over an item');
+      }
+      const bar = document.querySelector('.menu-bar')!.getBoundingClientRect();
+      if (box.top < bar.top || box.bottom > bar.bottom) faults.push('out of the bar');
+      return faults.map((fault) => `${title.textContent}: ${fault}`);
+    });
+  }
+
+  it.each([
+    ['landscape', landscape],
+    ['tablet', tablet],
+  ])('fits in every language (%s)', async (name, viewport) => {
+    const page = await panel.open('#/home', { viewport, waitFor: '.menu-bar' });
+    const faults: string[] = [];
+    for (const code of Object.keys(locales.translation)) {
+      await page.locator('.menu-item.languages').tap();
+      await page.locator('.language-entry', { hasText: new RegExp(`^${code.toUpperCase()}$`) }).tap();
+      await expect.poll(() => page.locator('.menu-dropdown').count()).toBe(0);
+      for (const route of routeTable) {
+        await page.evaluate((path) => (location.hash = `#${path}`), route.path);
+        const key = `menu-bar::title::${route.name}`;
+        const expected =
+          textAt(locales.translation[code], key) ?? textAt(locales.translation['en'], key) ?? route.name;
+        await page.waitForFunction(
+          (text) => document.querySelector('.menu-title')?.textContent === text,
+          expected,
+        );
+        faults.push(...(await titleFaults(page)).map((fault) => `${code} ${route.name} ${fault}`));
+        // The longest titles, and one of the CJK tables.
+        if ((code === 'pt' || code === 'ru' || code === 'ja') && route.name === 'components')
+          await page.screenshot({ path: `${screenshotDir}title-${code}-${name}.png` });
+      }
+    }
+    expect(faults).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import type { AxisLabels } from './completeChartOptions.ts';
 import { LiveChart, rowCount } from './LiveChart.ts';
 import type { ChartData, ChartSize } from './LiveChart.ts';
 import './chart.css';
+import { classNames } from '../controlTexts.ts';
 
 export interface ChartProps {
   /** "selected plot data": its columns as the worker sent them, or its rows. */
@@ -58,7 +59,7 @@ export function Chart({ data = noRows, chartConfig, fitCell = false, labels = no
 
   const large = !fitCell;
   return (
-    <div className={large ? 'chart large' : 'chart'}>
+    <div className={classNames('chart', { large })}>
       {large && (
         <div className="chart-axis-titles">
           <div className="chart-axis-title y">{options.yTitle}</div>
