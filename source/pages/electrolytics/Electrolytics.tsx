@@ -159,8 +159,9 @@ function useElectrolyticsGroups(ioMatrix: IOMatrix): DeviceGroup[] {
       rows: [
         <div key="power" className="row">
           <LabelledCell label={labelText('ON/OFF')}>{modeSwitch(name('mode'))}</LabelledCell>
-          <LabelledCell label={labelText('MODE')}>
+          <LabelledCell label={labelText('MODE')} className="cell double">
             <Select
+              doubleWidth
               options={powerModeOptions}
               // Labels the chooser cannot look up under its own group: handed already translated.
               optionLabels={powerModeKeys.map((key) => translate(key))}
