@@ -2,10 +2,16 @@ import type { ComponentType, ReactNode } from 'react';
 import { redirect } from 'react-router';
 import type { RouteObject } from 'react-router';
 import type { PageProps } from './PageProps.ts';
+import { Analog } from './pages/analog/Analog.tsx';
 import { Calibration } from './pages/calibration/Calibration.tsx';
 import { Components } from './pages/components/Components.tsx';
+import { Consumables } from './pages/consumables/Consumables.tsx';
 import { Detector } from './pages/detector/Detector.tsx';
+import { Home } from './pages/home/Home.tsx';
+import { Information } from './pages/information/Information.tsx';
 import { Plot } from './pages/plot/Plot.tsx';
+import { Pump } from './pages/pump/Pump.tsx';
+import { Temperature } from './pages/temperature/Temperature.tsx';
 import { Index } from './pages/test-bench/Index.tsx';
 import { TTLInput } from './pages/ttl-input/TTLInput.tsx';
 import { TTLRelay } from './pages/ttl-relay/TTLRelay.tsx';
@@ -36,11 +42,11 @@ function entry(name: string, page: ComponentType<PageProps> = EmptyPage): RouteE
 
 /** The seventeen screens, in the order of the title keys. */
 export const routeTable: readonly RouteEntry[] = [
-  entry('home'),
-  entry('pump'),
+  entry('home', Home),
+  entry('pump', Pump),
   entry('valves'),
   entry('detector', Detector),
-  entry('temperature'),
+  entry('temperature', Temperature),
   entry('plot', Plot),
   entry('test-bench', Index),
   entry('electrolytics'),
@@ -48,11 +54,11 @@ export const routeTable: readonly RouteEntry[] = [
   entry('log'),
   entry('components', Components),
   entry('calibration', Calibration),
-  entry('information'),
-  entry('analog'),
+  entry('information', Information),
+  entry('analog', Analog),
   entry('ttl-input', TTLInput),
   entry('ttl-relay', TTLRelay),
-  entry('consumables'),
+  entry('consumables', Consumables),
 ];
 
 /**

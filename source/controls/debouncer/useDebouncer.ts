@@ -18,6 +18,11 @@ export interface Debouncer {
   setValue: (value: string) => void;
 }
 
+/** Whether a report is the choice: the same text. */
+export function sameText(reported: string, choice: string): boolean {
+  return reported === choice;
+}
+
 /**
  * Holds an operator's choice as pending until the instrument confirms it.
  *
@@ -26,13 +31,18 @@ export interface Debouncer {
  * (compared as texts), or `AppConfig.debounceTimeout` after the choice. Meanwhile the control shows
  * the choice, so a tap answers at once; after a timeout it falls back to what the instrument reports.
  * Outside the pending state the shown value is the reported one, so a change made at the instrument
- * itself shows with the next poll. A writer that throws leaves nothing pending.
+ * itself shows with the next poll. A writer that throws leaves nothing pending. `isSame` tells a
+ * report that confirms the choice (an entry compares numbers: "1.50" confirms "1.5").
  */
-export function useDebouncer(value: string | undefined, setValue: (value: string) => void): Debouncer {
+export function useDebouncer(
+  value: string | undefined,
+  setValue: (value: string) => void,
+  isSame: (reported: string, choice: string) => boolean = sameText,
+): Debouncer {
   const [choice, setChoice] = useState<Choice | null>(null);
 
   // Confirmed: drop the choice during this render, so that a later change at the instrument shows.
-  const confirmed = choice !== null && value !== undefined && String(value) === choice.value;
+  const confirmed = choice !== null && value !== undefined && isSame(String(value), choice.value);
   if (confirmed) setChoice(null);
 
   useEffect(() => {

@@ -156,6 +156,19 @@ describe('InputWithUnits', () => {
     expect(view.input.value).toBe('2');
   });
 
+  it('ends the pending state at once when the instrument reports the number in its own form', () => {
+    vi.useFakeTimers();
+    const view = renderEntry({ value: '1.00', ...flowrate });
+    view.enter('1.5');
+    expect(view.setValue.mock.calls).toEqual([['1.5']]);
+    view.rerender({ value: '1.50', ...flowrate });
+    expect(view.root().classList.contains('pending')).toBe(false);
+    expect(view.input.value).toBe('1.50');
+    // A later change at the instrument shows with the next poll.
+    view.rerender({ value: '2.00', ...flowrate });
+    expect(view.input.value).toBe('2.00');
+  });
+
   it('while locked takes no entry, writes nothing and asks for an unlock on a touch', () => {
     const view = renderEntry({ value: '1.50', ...flowrate }, '1');
     expect(view.root().classList.contains('locked')).toBe(true);

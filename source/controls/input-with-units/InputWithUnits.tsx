@@ -3,7 +3,7 @@ import type { KeyboardEvent } from 'react';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { classNames, unitText } from '../controlTexts.ts';
 import { useDebouncer } from '../debouncer/useDebouncer.ts';
-import { checkEntry, rangeText } from './checkEntry.ts';
+import { checkEntry, rangeText, sameNumber } from './checkEntry.ts';
 import type { EntryLimits } from './checkEntry.ts';
 import './input-with-units.css';
 
@@ -35,7 +35,7 @@ export function InputWithUnits({
   halfWidth,
 }: InputWithUnitsProps) {
   const { isLocked, requestUnlock } = useIsLocked();
-  const debouncer = useDebouncer(value, setValue);
+  const debouncer = useDebouncer(value, setValue, sameNumber);
   // The text being typed; none while the field is not being edited.
   const [draft, setDraftState] = useState<string | undefined>(undefined);
   // The same text, read synchronously: the enter key completes the entry and then leaves the field,

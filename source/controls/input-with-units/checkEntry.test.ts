@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkEntry, rangeText } from './checkEntry.ts';
+import { checkEntry, rangeText, sameNumber } from './checkEntry.ts';
 
 const flowrate = { min: 0.1, max: 3, precision: 2 };
 const volts = { min: 0, max: 24, precision: 0 };
@@ -50,5 +50,19 @@ describe('checkEntry', () => {
     [{ min: 0.125, max: 2.04, precision: 2 }, '0.13 – 2.04'],
   ])('shows the range %j as %j', (limits, text) => {
     expect(rangeText(limits)).toBe(text);
+  });
+
+  it.each([
+    ['1.50', '1.5', true],
+    ['30.0', '30', true],
+    ['0030', '30', true],
+    [' 2 ', '2', true],
+    ['1.51', '1.5', false],
+    ['', '0', false],
+    ['abc', 'abc', true],
+    ['0x1E', '30', false],
+    ['1e1', '10', false],
+  ])('reads the report %j as the written %j: %s', (reported, written, same) => {
+    expect(sameNumber(reported, written)).toBe(same);
   });
 });

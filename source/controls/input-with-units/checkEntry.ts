@@ -43,3 +43,14 @@ export function rangeText(limits: EntryLimits): string {
     Number.isFinite(limit) ? (round(limit * scale + allowance) / scale).toFixed(decimals) : String(limit);
   return `${bound(limits.min, Math.ceil, -1e-9)} – ${bound(limits.max, Math.floor, 1e-9)}`;
 }
+
+/**
+ * Whether a reported setting is the number that was written: the instrument reports an entry in its
+ * own written form ("1.50" for "1.5"). Texts that are no plain decimals compare as texts.
+ */
+export function sameNumber(reported: string, written: string): boolean {
+  if (reported === written) return true;
+  const [a, b] = [reported.trim(), written.trim()];
+  if (!decimalPattern.test(a) || !decimalPattern.test(b)) return false;
+  return Number(a) === Number(b);
+}

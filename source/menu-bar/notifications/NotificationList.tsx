@@ -5,6 +5,7 @@ import { translate } from '../../translations/translate.ts';
 import { CardIcon, ClearIcon, NextIcon, RemoveIcon } from '../icons.tsx';
 import { MessageInfo } from './MessageInfo.tsx';
 import { useFadeList } from './useFadeList.ts';
+import { classNames } from '../../controls/controlTexts.ts';
 
 export interface NotificationListProps {
   items: readonly NotificationRecord[];
@@ -60,7 +61,7 @@ export function NotificationList({
       <ul className="notification-list" onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}>
         {first > 0 && <li className="rows-above" aria-hidden style={{ height: `${first * rowHeight}vh` }} />}
         {inView.map(({ key, item, index, className }) => (
-          <li key={key} className={className ? `notification ${className}` : 'notification'}>
+          <li key={key} className={classNames('notification', className)}>
             <MessageInfo record={item} />
             {/* A row that is fading out is no longer in the inbox: its actions are gone. */}
             {index >= 0 && (

@@ -1,0 +1,49 @@
+import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
+import type { IOMatrix } from '../../device/IOMatrix.ts';
+import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
+import { useIsLocked } from '../../hooks/useIsLocked.ts';
+import { flowrateUnits, flowrateValidationToUnits } from './flowrateValidationToUnits.ts';
+import { EmptyRow, hasNoValues, text } from './rowParts.tsx';
+import { SteadyInputWithUnits, SteadyToggleSwitch } from './steadyControls.ts';
+
+const ioMatrixConnections = {
+  'pump mode': { read: true, write: true },
+  flowrate: { read: true, write: true },
+  'Flow rate unit': { read: true },
+  'pressure display': { read: true },
+  'pressure display units': { read: true },
+} as const;
+
+/** Pump on/off, the flow rate in the unit the instrument uses, and the pressure. */
+export function PumpRow({ ioMatrix }: { ioMatrix: IOMatrix }) {
+  const { state, writers } = useIoMatrixConnector(ioMatrix, ioMatrixConnections);
+  const { isLocked } = useIsLocked();
+  if (hasNoValues(state)) return <EmptyRow />;
+  const unit = state['Flow rate unit'];
+  return (
+    <div className="row pump-row" key={`pump-row-is-locked${isLocked}`}>
+      <div className="cell">
+        <SteadyToggleSwitch
+          textOn="ON"
+          textOff="OFF"
+          value={text(state['pump mode'])}
+          setValue={writers['pump mode']}
+        />
+      </div>
+      <div className="cell">
+        <SteadyInputWithUnits
+          units={flowrateUnits(unit)}
+          value={text(state.flowrate)}
+          validation={flowrateValidationToUnits(unit)}
+          setValue={writers.flowrate}
+        />
+      </div>
+      <div className="cell light">
+        <DisplayWithUnits
+          units={text(state['pressure display units'])}
+          value={text(state['pressure display'])}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
+import type { IOMatrix } from '../../device/IOMatrix.ts';
+import type { ConnectorState, Writer } from '../../hooks/useIoMatrixConnector.ts';
+import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
+import { useIsLocked } from '../../hooks/useIsLocked.ts';
+import { text } from './rowParts.tsx';
+import { SteadyToggleSwitch } from './steadyControls.ts';
+import { getValveConfigs, getValveOptions } from './valves.ts';
+import { ValveSelectWrapper } from './ValveSelectWrapper.tsx';
+
+const ioMatrixConnections = {
+  'option Load Inject valve': { read: true },
+  'option HP valve 1': { read: true },
+  'option LP valve 1': { read: true },
+  'option LP valve 2': { read: true },
+  'Load Inject valve command pos': { read: true, write: true },
+  'HP valve 1 command pos': { read: true, write: true },
+  'LP valve 1 mode': { read: true, write: true },
+  'LP valve 2 mode': { read: true, write: true },
+  'Load Inject valve elapsed time': { read: true },
+  'HP valve 1 elapsed time': { read: true },
+  'LP valve 1 elapsed time': { read: true },
+  'LP valve 2 elapsed time': { read: true },
+} as const;
+
+interface CellsProps {
+  state: ConnectorState;
+  writers: Readonly<Record<string, Writer>>;
+}
+
+function ValvesRowCells({ state, writers }: CellsProps) {
+  const options = getValveOptions(state);
+  // The chosen valve stays while it is installed; when it goes, the first installed one is chosen.
+  // With no valve at all nothing stays chosen, so valves that come back start at the first again.
+  const [chosenOption, setChosenOption] = useState<string | undefined>(undefined);
+  const valid = chosenOption !== undefined && options.includes(chosenOption) ? chosenOption : options[0];
+  if (valid !== chosenOption) setChosenOption(valid);
+
+  if (valid === undefined) {
+    return (
+      <div className="row valves-row">
+        <div className="cell" />
+        <div className="cell" />
+        <div className="cell light" />
+      </div>
+    );
+  }
+  const chosen = getValveConfigs(valid, writers);
+  return (
+    <div className="row valves-row">
+      <div className="cell">
+        <ValveSelectWrapper writeOnly options={options} selectValve={setChosenOption} />
+      </div>
+      <div className="cell">
+        <SteadyToggleSwitch
+          textOn={chosen.textOn}
+          textOff={chosen.textOff}
+          value={chosen.ioName === undefined ? undefined : text(state[chosen.ioName])}
+          setValue={chosen.setValue}
+        />
+      </div>
+      <div className="cell light">
+        <DisplayWithUnits
+          units="min"
+          value={chosen.ioNameReadout === undefined ? undefined : text(state[chosen.ioNameReadout])}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The chosen valve's position switch and elapsed minutes, with a chooser among the installed valves. */
+export function ValvesRow({ ioMatrix }: { ioMatrix: IOMatrix }) {
+  const { state, writers } = useIoMatrixConnector(ioMatrix, ioMatrixConnections);
+  const { isLocked } = useIsLocked();
+  // A lock change rebuilds the cells: the chooser starts again at the first installed valve.
+  return <ValvesRowCells key={`valves-row-is-locked${isLocked}`} state={state} writers={writers} />;
+}

@@ -1,0 +1,36 @@
+import { controls } from '../../device/TarvelAPI.ts';
+import type { ControlName, ControlValidation } from '../../device/TarvelAPI.ts';
+import type { ConnectorState } from '../../hooks/useIoMatrixConnector.ts';
+
+/** A row of the row's height with nothing in it, shown until the first values have come. */
+export function EmptyRow() {
+  return <div className="row" />;
+}
+
+/** Nothing delivered yet for any of the component's names. */
+export function hasNoValues(state: ConnectorState): boolean {
+  return Object.keys(state).length === 0;
+}
+
+/** A device value as a control takes it: the text, or nothing. */
+export function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A section that keeps a titled section's height and look: a blank header over two empty cells. */
+export function BlankSection({ className = 'section-with-header' }: { className?: string }) {
+  return (
+    <div className={className}>
+      <div className="section-header">{'\u00a0'}</div>
+      <div className="section-content">
+        <div className="cell" />
+        <div className="cell" />
+      </div>
+    </div>
+  );
+}
+
+/** The entry limits of a control, looked up by a name built at run time; none for a name no control has. */
+export function validationOf(controlName: string): ControlValidation | undefined {
+  return Object.hasOwn(controls, controlName) ? controls[controlName as ControlName].validation : undefined;
+}

@@ -1,0 +1,43 @@
+import { InputWithUnits } from '../../../../controls/input-with-units/InputWithUnits.tsx';
+import { ToggleSwitch } from '../../../../controls/toggle-switch/ToggleSwitch.tsx';
+import type { IOMatrix } from '../../../../device/IOMatrix.ts';
+import { useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
+import { text, validationOf } from '../../rowParts.tsx';
+import { TwoCellSection } from './sectionParts.tsx';
+
+export interface TobekSectionProps {
+  number: string | number;
+  title: string;
+  ioMatrix: IOMatrix;
+}
+
+export function tobekPrefix(number: string | number): string {
+  return `Tobek ${number}`;
+}
+
+/** One continuously regenerated trap column: on/off and the set voltage. */
+export function TobekSection({ number, title, ioMatrix }: TobekSectionProps) {
+  const prefix = tobekPrefix(number);
+  const mode = `${prefix} mode`;
+  const voltage = `${prefix} set voltage`;
+  const { state, writers } = useIoMatrixConnector(ioMatrix, {
+    [mode]: { read: true, write: true },
+    [voltage]: { read: true, write: true },
+  });
+  return (
+    <TwoCellSection
+      className="tobek-section"
+      title={title}
+      onOff={<ToggleSwitch halfWidth value={text(state[mode])} setValue={writers[mode]} />}
+      setPoint={
+        <InputWithUnits
+          halfWidth
+          units="V"
+          validation={validationOf(voltage)}
+          value={text(state[voltage])}
+          setValue={writers[voltage]}
+        />
+      }
+    />
+  );
+}

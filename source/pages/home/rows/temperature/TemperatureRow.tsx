@@ -1,0 +1,50 @@
+import type { IOMatrix } from '../../../../device/IOMatrix.ts';
+import { useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
+import { useIsLocked } from '../../../../hooks/useIsLocked.ts';
+import { translate } from '../../../../translations/translate.ts';
+import { BlankSection, EmptyRow, hasNoValues, text, validationOf } from '../../rowParts.tsx';
+import { TwoCellSection } from '../electrolytics/sectionParts.tsx';
+import { SteadyInputWithUnits, SteadyToggleSwitch } from '../../steadyControls.ts';
+import { cellHeater, heaters, installedHeaters } from './heaters.ts';
+
+const ioMatrixConnections = Object.fromEntries(
+  heaters.flatMap((heater) => [
+    [heater.option, { read: true }],
+    [heater.mode, { read: true, write: true }],
+    [heater.setTemperature, { read: true, write: true }],
+  ]),
+);
+
+/** Each installed heater's on/off switch and set temperature. */
+export function TemperatureRow({ ioMatrix }: { ioMatrix: IOMatrix }) {
+  const { state, writers } = useIoMatrixConnector(ioMatrix, ioMatrixConnections);
+  const { isLocked } = useIsLocked();
+  if (hasNoValues(state)) return <EmptyRow />;
+  const shown = installedHeaters(state);
+  return (
+    <div className="row temperature-row" key={`temperature-row-is-locked${isLocked}`}>
+      {shown.map((heater) => (
+        <TwoCellSection
+          key={heater.option}
+          className={heater === cellHeater ? 'heater-section cd-cell' : 'heater-section'}
+          title={translate(heater.sectionTitle)}
+          onOff={
+            <SteadyToggleSwitch halfWidth value={text(state[heater.mode])} setValue={writers[heater.mode]} />
+          }
+          setPoint={
+            <SteadyInputWithUnits
+              halfWidth
+              units="°C"
+              value={text(state[heater.setTemperature])}
+              validation={validationOf(heater.setTemperature)}
+              setValue={writers[heater.setTemperature]}
+            />
+          }
+        />
+      ))}
+      {[0, 1, 2].slice(shown.length).map((position) => (
+        <BlankSection key={`blank-${position}`} className="section-with-header blank-section" />
+      ))}
+    </div>
+  );
+}
