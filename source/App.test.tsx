@@ -1,17 +1,21 @@
 import { act, render } from '@testing-library/react';
-import { useEffect, useLayoutEffect } from 'react';
+import { StrictMode, useEffect, useLayoutEffect } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from './App.tsx';
 import { redrawApp } from './appRedraw.ts';
 import { Cookies } from './Cookies.ts';
+import { AppConfig } from './device/AppConfig.ts';
 import { DeviceAdapter } from './device/DeviceAdapter.ts';
+import { Requester } from './device/Requester.ts';
 import { instrumentDeviceURL } from './device/deviceUrls.ts';
 import type { CurrentValueStream } from './device/streams.ts';
 import { useIsLocked } from './hooks/useIsLocked.ts';
 import type { PageProps } from './PageProps.ts';
 import { buildRoutes } from './routes.tsx';
 import { currentLanguageCode, switchLanguage } from './translations/translate.ts';
+import { readDocument } from '../simulator/document.ts';
+import { SimulatedInstrument } from '../simulator/state.ts';
 
 let seen: PageProps | undefined;
 let lockSeen: boolean | undefined;
@@ -31,8 +35,16 @@ function SwitchesLanguage(_props: PageProps) {
   return <div className="page" />;
 }
 
-function renderApp(path = '/home') {
-  const routes = buildRoutes(<App />);
+function renderApp(path = '/home', { strict = false } = {}) {
+  const routes = buildRoutes(
+    strict ? (
+      <StrictMode>
+        <App />
+      </StrictMode>
+    ) : (
+      <App />
+    ),
+  );
   routes[0]!.children!.push({ path: 'probe', element: null, handle: { name: 'probe', page: Probe } });
   routes[0]!.children!.push({
     path: 'switch',
@@ -177,6 +189,17 @@ describe('App', () => {
     }
   });
 
+  it.each(['/probe/', '/PROBE', '/probe?x=1'])(
+    'keeps the page when the same route is reached as %s',
+    async (path) => {
+      const { router } = renderApp('/probe');
+      await vi.waitFor(() => expect(seen).toBeDefined());
+      const page = document.querySelector('.probe');
+      await act(() => router.navigate(path));
+      expect(document.querySelector('.probe')).toBe(page);
+    },
+  );
+
   it('keeps the page while path and id stay, and rebuilds it for another route', async () => {
     const { router } = renderApp('/probe');
     await vi.waitFor(() => expect(seen).toBeDefined());
@@ -185,5 +208,131 @@ describe('App', () => {
     expect(document.querySelector('.probe')).toBe(page);
     await act(() => router.navigate('/home'));
     expect(document.querySelector('.probe')).toBeNull();
+  });
+});
+
+describe('polling restarts', () => {
+  let updateConfig: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    // The idle watcher's timer is under the test's hand.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    updateConfig = vi.spyOn(DeviceAdapter.prototype, 'updateConfig').mockImplementation(function (
+      this: DeviceAdapter,
+      url: string,
+    ) {
+      this.url = url;
+    });
+    clearCookies();
+    seen = undefined;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    clearCookies();
+  });
+
+  const instrument = new SimulatedInstrument();
+  const poll = () => act(() => seen!.deviceAdapter.onMessage(readDocument(instrument.read())));
+
+  async function mounted() {
+    const { router } = renderApp('/probe');
+    await vi.waitFor(() => expect(seen).toBeDefined());
+    // The first answer brings the first lock status, itself a change.
+    poll();
+    await act(async () => {});
+    const lock = seen!.ioMatrix.connect(
+      'read',
+      'Front panel lock status',
+      (s: CurrentValueStream<string>) => s,
+    );
+    updateConfig.mockClear();
+    return { router, lock };
+  }
+
+  const goAway = () => act(() => vi.advanceTimersByTime(AppConfig.idleTimeout));
+
+  it.each<[string, (rig: Awaited<ReturnType<typeof mounted>>) => unknown, (() => unknown)?]>([
+    ['a navigation', ({ router }) => act(() => router.navigate('/home'))],
+    ['a navigation to the page shown', ({ router }) => act(() => router.navigate('/probe'))],
+    ['a lock change', ({ lock }) => act(() => lock.push('1'))],
+    ['the idle switch away', goAway],
+    ['the idle switch back', () => act(() => window.dispatchEvent(new Event('keydown'))), goAway],
+    ['a new device URL', () => act(() => seen!.updateDeviceAdapterURL('http://127.0.0.1:9/x'))],
+    [
+      'the device URL in use applied again',
+      () => act(() => seen!.updateDeviceAdapterURL(seen!.deviceAdapter.url)),
+    ],
+    ['a forced redraw', () => act(() => redrawApp())],
+  ])('restarts polling once on %s', async (_cause, cause, before) => {
+    const rig = await mounted();
+    await before?.();
+    updateConfig.mockClear();
+    await cause(rig);
+    expect(updateConfig).toHaveBeenCalledTimes(1);
+    expect(updateConfig).toHaveBeenLastCalledWith(seen!.deviceAdapter.url, AppConfig.refreshInterval);
+  });
+
+  it('does not restart on a poll, a lock status repeated, or a lost and regained connection', async () => {
+    const { lock } = await mounted();
+    for (let i = 0; i < 3; i += 1) {
+      instrument.setErrors([{ id: 'E0007', severity: 'warning', message: 'x' }]);
+      poll();
+      act(() => lock.push('0'));
+      await act(async () => {});
+    }
+    act(() =>
+      seen!.deviceAdapter.onMessage({
+        type: 'error',
+        message: { id: 'NoConnectionError', severity: 'error', message: '', timestamp: new Date() },
+      }),
+    );
+    await act(async () => {});
+    poll();
+    await act(async () => {});
+    expect(updateConfig).not.toHaveBeenCalled();
+  });
+});
+
+describe('releasing the root', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('runs one poller even when mounted twice, and leaves no poller, timer or window listener behind', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const refresh = vi.spyOn(Requester.prototype, 'refresh').mockResolvedValue(undefined);
+    const listening = new Set<string>();
+    const listenerName = (type: string, listener: unknown) => `${type} ${String(listener)}`;
+    const add = window.addEventListener.bind(window);
+    const remove = window.removeEventListener.bind(window);
+    vi.spyOn(window, 'addEventListener').mockImplementation((type, listener, options) => {
+      listening.add(listenerName(type, listener));
+      return add(type, listener, options);
+    });
+    vi.spyOn(window, 'removeEventListener').mockImplementation(function (
+      this: Window,
+      type,
+      listener,
+      options,
+    ) {
+      listening.delete(listenerName(type, listener));
+      return remove(type, listener, options);
+    });
+    seen = undefined;
+
+    // The strict mode mounts the root, unmounts it and mounts it again.
+    const { unmount } = renderApp('/probe', { strict: true });
+    await vi.waitFor(() => expect(seen).toBeDefined());
+    refresh.mockClear();
+    act(() => vi.advanceTimersByTime(3 * AppConfig.refreshInterval));
+    expect(refresh).toHaveBeenCalledTimes(3);
+
+    unmount();
+    refresh.mockClear();
+    act(() => vi.advanceTimersByTime(AppConfig.idleTimeout * 2));
+    expect(refresh).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+    // The router's own listener goes with the router, not with the root.
+    expect([...listening].filter((name) => !name.includes('routerWindow'))).toEqual([]);
   });
 });

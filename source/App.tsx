@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ComponentType } from 'react';
-import { useMatches } from 'react-router';
+import { useLocation, useMatches } from 'react-router';
 import { registerAppRedraw } from './appRedraw.ts';
 import { ConnectionFrame } from './ConnectionFrame.tsx';
 import { Dashboard } from './dashboard/Dashboard.tsx';
@@ -40,9 +40,13 @@ interface MatchedRoute {
   handle?: unknown;
 }
 
-/** The routed page's identity: a new path or `id` rebuilds it with fresh state and connections. */
-export function routeHandlerKey(routes: readonly { pathname: string }[], params: { id?: string }): string {
-  return (routes.at(-1)?.pathname ?? '') + (params.id ?? '');
+/**
+ * The routed page's identity: the last matched route's own path and the parameter `id`. A new one
+ * rebuilds the page with fresh state and connections; an address typed in another case or with a
+ * trailing "/" is the same route and keeps it.
+ */
+export function routeHandlerKey(routes: readonly { path?: string }[], params: { id?: string }): string {
+  return (routes.at(-1)?.path ?? '') + (params.id ?? '');
 }
 
 interface LockStore {
@@ -56,7 +60,12 @@ interface RootObjects {
   plotStore: PlotStore;
   lock: LockStore;
   requestUnlock: () => void;
+  release: () => void;
+  /** Tells one set from the next. */
+  generation: number;
 }
+
+let generations = 0;
 
 // Made once, in this order: a connect before its owner's add is an error.
 function buildRoot(url: string): RootObjects {
@@ -66,15 +75,24 @@ function buildRoot(url: string): RootObjects {
   const plotStore = new PlotStore(ioMatrix);
 
   const lock: LockStore = { value: undefined, listeners: new Set() };
-  ioMatrix.connect('read', 'Front panel lock status', (stream: CurrentValueStream<string | undefined>) =>
-    distinctUntilChanged(stream).subscribe((value) => {
-      lock.value = value;
-      lock.listeners.forEach((listener) => listener());
-    }),
+  const lockSubscription = ioMatrix.connect(
+    'read',
+    'Front panel lock status',
+    (stream: CurrentValueStream<string | undefined>) =>
+      distinctUntilChanged(stream).subscribe((value) => {
+        lock.value = value;
+        lock.listeners.forEach((listener) => listener());
+      }),
   );
   const unlockRequest = ioMatrix.connect('write', 'unlock request', (stream: Stream<string>) => stream);
   const requestUnlock = () => unlockRequest.push('1');
-  return { ioMatrix, deviceAdapter, plotStore, lock, requestUnlock };
+  const release = () => {
+    deviceAdapter.release();
+    plotStore.release();
+    lockSubscription.unsubscribe();
+  };
+  generations += 1;
+  return { ioMatrix, deviceAdapter, plotStore, lock, requestUnlock, release, generation: generations };
 }
 
 // The adapter is the root's own long-lived object, not render state: its URL changes in place.
@@ -86,12 +104,48 @@ function initialDeviceURL(): string {
   return storedDeviceURL();
 }
 
+/**
+ * The root's long-lived objects, made when the root mounts and released when it unmounts, so that a
+ * second mount (a test, a hot reload, the strict mode's trial unmount) never leaves a poller, a worker
+ * or a timer of the first one running. Absent until made: the root draws nothing before.
+ */
+class RootLifetime {
+  private root: RootObjects | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): RootObjects | undefined => this.root;
+
+  /** Makes a fresh set; the result releases it. */
+  readonly acquire = (): (() => void) => {
+    const made = buildRoot(initialDeviceURL());
+    this.root = made;
+    this.listeners.forEach((listener) => listener());
+    return () => {
+      made.release();
+      if (this.root === made) this.root = undefined;
+    };
+  };
+}
+
 /** The root: owns the registry, the device link and the lock, and shows the menu bar with the page. */
 export function App() {
-  // Held in a fresh object each time: applying the URL in use again is an update too, and restarts polling.
-  const [{ url: deviceAdapterURL }, setDeviceAdapterURL] = useState(() => ({ url: initialDeviceURL() }));
-  const [root] = useState(() => buildRoot(deviceAdapterURL));
+  const [lifetime] = useState(() => new RootLifetime());
+  const root = useSyncExternalStore(lifetime.subscribe, lifetime.getSnapshot);
+  useLayoutEffect(() => lifetime.acquire(), [lifetime]);
+  // Everything below binds to one registry: a new set is drawn from scratch.
+  return root ? <AppWithRoot key={root.generation} root={root} /> : null;
+}
+
+function AppWithRoot({ root }: { root: RootObjects }) {
   const { ioMatrix, deviceAdapter, lock, requestUnlock } = root;
+  // Held in a fresh object each time: applying the URL in use again is an update too, and restarts polling.
+  const [deviceAdapterURLState, setDeviceAdapterURL] = useState(() => ({ url: deviceAdapter.url }));
+  const deviceAdapterURL = deviceAdapterURLState.url;
   const [isActive, setActive] = useState(true);
   const [redraws, setRedraws] = useState(0);
   const redrawsDone = useRef<(() => void)[]>([]);
@@ -107,6 +161,7 @@ export function App() {
     () => lock.value,
   );
 
+  const location = useLocation();
   const matches = useMatches() as MatchedRoute[];
   const last = matches.at(-1);
   const handle = last?.handle as RouteHandle | undefined;
@@ -124,17 +179,22 @@ export function App() {
   );
 
   // Reachable from the first commit on: a language switch may complete before the passive effects run.
-  useLayoutEffect(() => {
-    registerAppRedraw((done) => {
-      if (done) redrawsDone.current.push(done);
-      setRedraws((count) => count + 1);
-    });
-  }, []);
+  useLayoutEffect(
+    () =>
+      registerAppRedraw((done) => {
+        if (done) redrawsDone.current.push(done);
+        setRedraws((count) => count + 1);
+      }),
+    [],
+  );
 
-  // Every update of the root, navigation and forced redraws included, restarts polling with a read
-  // at once; the first one starts it.
+  // Exactly the updates that restart polling with a read at once: a navigation, a lock change, the idle
+  // switch, a device URL applied (the one in use too) and a forced redraw. The first commit starts it.
   useLayoutEffect(() => {
     deviceAdapter.updateConfig(deviceAdapterURL, AppConfig.refreshInterval);
+  }, [deviceAdapter, deviceAdapterURLState, deviceAdapterURL, location, locked, isActive, redraws]);
+
+  useLayoutEffect(() => {
     // The page's language picks the right glyph forms of the CJK fonts.
     document.documentElement.lang = currentLanguageCode();
   });
@@ -144,16 +204,21 @@ export function App() {
   }, [redraws]);
 
   useEffect(() => {
-    new KeyboardHandler();
-    new Idle(
+    const keyboardHandler = new KeyboardHandler();
+    const idle = new Idle(
       () => setActive(false),
       () => setActive(true),
       AppConfig.idleTimeout,
     );
+    return () => {
+      keyboardHandler.release();
+      idle.release();
+    };
   }, []);
 
   const lockContext = useMemo(() => ({ locked, requestUnlock }), [locked, requestUnlock]);
   const Page = page;
+  const ownPath = handle?.name ?? last?.pathname;
   return (
     <LockContext.Provider value={lockContext}>
       <ConnectionFrame ioMatrix={ioMatrix}>
@@ -163,7 +228,7 @@ export function App() {
             <MenuBar ioMatrix={ioMatrix} routeName={routeName} />
             {Page && (
               <Page
-                key={routeHandlerKey(matches, last?.params ?? {})}
+                key={routeHandlerKey([{ path: ownPath }], last?.params ?? {})}
                 ioMatrix={ioMatrix}
                 deviceAdapter={deviceAdapter}
                 updateDeviceAdapterURL={updateDeviceAdapterURL}

@@ -2,11 +2,15 @@ import type { ComponentType, ReactNode } from 'react';
 import { redirect } from 'react-router';
 import type { RouteObject } from 'react-router';
 import type { PageProps } from './PageProps.ts';
+import { Analog } from './pages/analog/Analog.tsx';
 import { Calibration } from './pages/calibration/Calibration.tsx';
 import { Components } from './pages/components/Components.tsx';
+import { Consumables } from './pages/consumables/Consumables.tsx';
 import { Detector } from './pages/detector/Detector.tsx';
 import { Home } from './pages/home/Home.tsx';
+import { Information } from './pages/information/Information.tsx';
 import { Plot } from './pages/plot/Plot.tsx';
+import { Pump } from './pages/pump/Pump.tsx';
 import { Temperature } from './pages/temperature/Temperature.tsx';
 import { Index } from './pages/test-bench/Index.tsx';
 import { TTLInput } from './pages/ttl-input/TTLInput.tsx';
@@ -39,7 +43,7 @@ function entry(name: string, page: ComponentType<PageProps> = EmptyPage): RouteE
 /** The seventeen screens, in the order of the title keys. */
 export const routeTable: readonly RouteEntry[] = [
   entry('home', Home),
-  entry('pump'),
+  entry('pump', Pump),
   entry('valves'),
   entry('detector', Detector),
   entry('temperature', Temperature),
@@ -50,11 +54,11 @@ export const routeTable: readonly RouteEntry[] = [
   entry('log'),
   entry('components', Components),
   entry('calibration', Calibration),
-  entry('information'),
-  entry('analog'),
+  entry('information', Information),
+  entry('analog', Analog),
   entry('ttl-input', TTLInput),
   entry('ttl-relay', TTLRelay),
-  entry('consumables'),
+  entry('consumables', Consumables),
 ];
 
 /**

@@ -426,6 +426,19 @@ describe('onMessage', () => {
     expect(errors).toEqual([]);
   });
 
+  it('stops polling when released and drops what a read still under way brings', () => {
+    const { adapter, requester, read, errors, written } = setup();
+    adapter.release();
+    expect(requester.updateConfig).toHaveBeenLastCalledWith(adapter.url, 0);
+    adapter.updateConfig(adapter.url, 1500);
+    adapter.onMessage(readDocument({ errors: 'E0007,warning,x' }));
+    adapter.onMessage({ type: 'error', message: failureRecord(new RangeError('bad')) });
+    expect(requester.updateConfig).toHaveBeenCalledTimes(1);
+    expect(read<boolean>('device connected').value).toBe(false);
+    expect(errors).toEqual([]);
+    expect(written).toEqual([]);
+  });
+
   it('posts any other failure record unchanged', () => {
     const { adapter, errors, read } = setup();
     const record = failureRecord(new RangeError('bad'));

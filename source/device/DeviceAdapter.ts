@@ -90,6 +90,7 @@ export class DeviceAdapter {
   private readonly valueSlots: ValueSlot[] = [];
   private readonly rfidList: CurrentValueStream<Text>[] = [];
   private readonly parser = new DOMParser();
+  private released = false;
 
   constructor(url: string, ioMatrix: IOMatrix, options: DeviceAdapterOptions = {}) {
     if (url === undefined || url === null || url === '') throw new Error('A `url` (arg0) is required.');
@@ -170,13 +171,21 @@ export class DeviceAdapter {
 
   /** Keeps the URL and the period and restarts polling with a read at once. */
   updateConfig(url: string, interval: number): void {
+    if (this.released) return;
     this.url = url;
     this.interval = interval;
     this.requester.updateConfig(url, interval);
   }
 
+  /** Stops polling for good; a read still under way is dropped when it answers. */
+  release(): void {
+    this.released = true;
+    this.requester.updateConfig(this.url, 0);
+  }
+
   /** Every outcome of a read: a document text or a failure notice. */
   onMessage(message: unknown): void {
+    if (this.released) return;
     if (isFailureMessage(message)) {
       if (message.message.id === noConnectionId) this.deviceConnectedStream.push(false);
       else this.errorStream.push(message.message);

@@ -17,16 +17,25 @@ export interface DeviceRig {
   ioMatrix: IOMatrix;
   adapter: DeviceAdapter;
   props: PageProps;
-  /** Reports values by read name: "option …" takes true or false, any other name a text (or absent). */
+  /** Reports values by read name: "option …" takes true or false, any other name (a value or an RFID field) a text (or absent). */
   report(values: Report): void;
   /** Every control value pushed so far, in order, as [control name, value]. */
   written: [string, unknown][];
+  /** Every write document the adapter sent, in order, as the instrument would receive it. */
+  documents: string[];
 }
 
 export function deviceRig(): DeviceRig {
   const ioMatrix = new IOMatrix();
+  const documents: string[] = [];
   const adapter = new DeviceAdapter('http://192.0.2.1/gainspan/profile/quelmar', ioMatrix, {
-    createRequester: () => ({ updateConfig: () => {}, write: () => Promise.resolve('ok') }),
+    createRequester: () => ({
+      updateConfig: () => {},
+      write: (document: string) => {
+        documents.push(document);
+        return Promise.resolve('ok');
+      },
+    }),
   });
   const written: [string, unknown][] = [];
   for (const [name, stream] of adapter.controlStreams)
@@ -39,7 +48,7 @@ export function deviceRig(): DeviceRig {
         if (!stream) throw new Error(`no option "${name}"`);
         stream.push(value === true);
       } else {
-        const stream = adapter.valueStreams.get(name);
+        const stream = adapter.valueStreams.get(name) ?? adapter.rfidStreams.get(name);
         if (!stream) throw new Error(`no value "${name}"`);
         stream.push(value as string | undefined);
       }
@@ -47,7 +56,7 @@ export function deviceRig(): DeviceRig {
   }
 
   const props: PageProps = { ioMatrix, deviceAdapter: adapter, updateDeviceAdapterURL: () => {} };
-  return { ioMatrix, adapter, props, report, written };
+  return { ioMatrix, adapter, props, report, written, documents };
 }
 
 /** A lock status the test changes while the page is shown. */

@@ -285,3 +285,23 @@ describe('a failure of the worker', () => {
     expect(records.at(-1)?.message).toBe('The plot worker failed: no room');
   });
 });
+
+describe('releasing the store', () => {
+  it('ends the worker and the batching: nothing is sent afterwards', () => {
+    class EndingWorker extends RecordingPlotWorker {
+      terminated = 0;
+      terminate(): void {
+        this.terminated += 1;
+      }
+    }
+    const { answer, worker, store, write } = plotRig(() => new EndingWorker());
+    const ending = worker as EndingWorker;
+    answer({ cd: true, cddata: '3,200,1,2,3' });
+    store.release();
+    const sentBefore = ending.sent.length;
+    vi.advanceTimersByTime(2000);
+    write<string>('plot domain').push('10');
+    expect(ending.sent.length).toBe(sentBefore);
+    expect(ending.terminated).toBe(1);
+  });
+});

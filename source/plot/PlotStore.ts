@@ -68,6 +68,7 @@ export class PlotStore {
   private errors: Stream<NotificationRecord> | undefined;
   /** Points of the current batching window, in arrival order. */
   private pending: PlotPoint[] = [];
+  private batchTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(ioMatrix: IOMatrix, options: PlotStoreOptions = {}) {
     if (ioMatrix === undefined || ioMatrix === null) throw new Error('A `ioMatrix` (arg0) is required.');
@@ -169,12 +170,19 @@ export class PlotStore {
     merge(...this.plotStreams.map((plotStream) => plotStream.stream)).subscribe((point) => {
       this.pending.push(point);
     });
-    setInterval(() => {
+    this.batchTimer = setInterval(() => {
       if (this.pending.length === 0) return;
       const points = this.pending;
       this.pending = [];
       this.updatePlotBuffers(points);
     }, AppConfig.plotDataWindow);
+  }
+
+  /** Stops the batching and the worker, for good: the root lets go of the store. */
+  release(): void {
+    clearInterval(this.batchTimer);
+    this.worker?.terminate?.();
+    this.worker = undefined;
   }
 
   /** Tells the instrument to drop the plot samples it has not sent yet. */

@@ -10,6 +10,7 @@ export interface PlotWorkerFailure {
 /** What the plot store needs of its worker. */
 export interface PlotWorker {
   postMessage(message: PlotWorkerMessage): void;
+  terminate?(): void;
   addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
   /** "error": the script did not start, or a message failed inside it; "messageerror": an answer did not arrive whole. */
   addEventListener(type: 'error' | 'messageerror', listener: (event: PlotWorkerFailure) => void): void;

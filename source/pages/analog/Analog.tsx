@@ -1,0 +1,141 @@
+import type { PageProps } from '../../PageProps.ts';
+import { useIoMatrixConnector, type ConnectorState, type Writer } from '../../hooks/useIoMatrixConnector.ts';
+import { labelText } from '../../controls/controlTexts.ts';
+import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
+import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
+import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton.tsx';
+import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
+import { DevicePage, LabelledCell, type DeviceGroup } from '../device-page/DevicePage.tsx';
+import { validationOf } from '../home/rowParts.tsx';
+import './analog.css';
+
+/** "Analog output n cal": what the output sends. */
+export const calOptions = ['0', '1', '2'] as const;
+export const calLabels = ['NORMAL', 'ZERO', 'FULL'] as const;
+/** "Analog output n polarity". */
+export const polarityOptions = ['0', '1'] as const;
+export const polarityLabels = ['POSITIVE', 'NEGATIVE'] as const;
+
+const connections = {
+  'option ED detector': { read: true },
+  'option QD detector': { read: true },
+  'ED waveform mode': { read: true },
+  'Channel D assignment': { read: true },
+  'Channel E assignment': { read: true },
+} as const;
+
+function outputConnections(output: 1 | 2) {
+  const prefix = `Analog output ${output}`;
+  return {
+    [`${prefix} cal`]: { read: true, write: true },
+    [`${prefix} polarity`]: { read: true, write: true },
+    [`${prefix} offset`]: { read: true, write: true },
+    [`${prefix} range`]: { read: true, write: true },
+    [`${prefix} mark`]: { write: true },
+  };
+}
+
+const allConnections = { ...connections, ...outputConnections(1), ...outputConnections(2) };
+
+/**
+ * Output 1 follows the detector that feeds it: the ED detector's signal (nA in DC mode, nC otherwise)
+ * while it is installed, else the conductivity in µS. Output 2 carries the charge detector.
+ */
+export function analogOutputTitle(output: 1 | 2, edInstalled: boolean): string {
+  if (output === 2) return 'QD ANALOG OUTPUT 2';
+  return edInstalled ? 'ED ANALOG OUTPUT 1' : 'CD ANALOG OUTPUT 1';
+}
+
+export function analogRangeUnits(output: 1 | 2, edInstalled: boolean, edWaveformMode: unknown): string {
+  if (output === 2) return 'nC / 1V';
+  if (!edInstalled) return 'µS / 1V';
+  return edWaveformMode === '1' ? 'nA / 1V' : 'nC / 1V';
+}
+
+function outputRows(
+  output: 1 | 2,
+  state: ConnectorState,
+  writers: Readonly<Record<string, Writer>>,
+  units: string,
+  assignment: string,
+) {
+  const name = (field: string) => `Analog output ${output} ${field}`;
+  const text = (field: string) => state[name(field)] as string | undefined;
+  return [
+    <div key={`${output}-modes`} className="row">
+      <LabelledCell label={labelText('OUTPUT')} className="cell selector">
+        <RadioButton
+          options={calOptions}
+          optionLabels={calLabels}
+          value={text('cal')}
+          setValue={writers[name('cal')]}
+        />
+      </LabelledCell>
+      <LabelledCell label={labelText('POLARITY')} className="cell selector">
+        <RadioButton
+          options={polarityOptions}
+          optionLabels={polarityLabels}
+          value={text('polarity')}
+          setValue={writers[name('polarity')]}
+        />
+      </LabelledCell>
+      <LabelledCell label={'\u00a0'} className="cell light assignment">
+        <DisplayWithUnits value={state[assignment] as string | undefined} />
+      </LabelledCell>
+    </div>,
+    <div key={`${output}-levels`} className="row">
+      <LabelledCell label={labelText('OFFSET')}>
+        <InputWithUnits
+          value={text('offset')}
+          validation={validationOf(name('offset'))}
+          setValue={writers[name('offset')]}
+        />
+      </LabelledCell>
+      <LabelledCell label={labelText('RANGE')}>
+        <InputWithUnits
+          value={text('range')}
+          units={units}
+          validation={validationOf(name('range'))}
+          setValue={writers[name('range')]}
+        />
+      </LabelledCell>
+      <LabelledCell label={labelText('MARK')} className="cell light">
+        <MomentaryButton setValue={writers[name('mark')]!} text={labelText('MARK')} />
+      </LabelledCell>
+    </div>,
+  ];
+}
+
+/** The analog outputs: what each sends, its polarity, offset and full-scale range, and a mark. */
+export function Analog({ ioMatrix }: PageProps) {
+  const { state, writers } = useIoMatrixConnector(ioMatrix, allConnections);
+  const edInstalled = state['option ED detector'] === true;
+  // Output 1 is always there; its title and unit follow the installed detector.
+  const groups: DeviceGroup[] = [
+    {
+      key: 'output-1',
+      title: labelText(analogOutputTitle(1, edInstalled)),
+      rows: outputRows(
+        1,
+        state,
+        writers,
+        analogRangeUnits(1, edInstalled, state['ED waveform mode']),
+        'Channel D assignment',
+      ),
+    },
+  ];
+  if (state['option QD detector'] === true) {
+    groups.push({
+      key: 'output-2',
+      title: labelText(analogOutputTitle(2, edInstalled)),
+      rows: outputRows(
+        2,
+        state,
+        writers,
+        analogRangeUnits(2, edInstalled, undefined),
+        'Channel E assignment',
+      ),
+    });
+  }
+  return <DevicePage className="analog-page" groups={groups} />;
+}

@@ -1,0 +1,166 @@
+import { useState } from 'react';
+import type { PageProps } from '../../PageProps.ts';
+import type { IOMatrix } from '../../device/IOMatrix.ts';
+import { useIoMatrixConnector, type IoMatrixConnections } from '../../hooks/useIoMatrixConnector.ts';
+import { translate } from '../../translations/translate.ts';
+import { labelText } from '../../controls/controlTexts.ts';
+import { Display } from '../../controls/display/Display.tsx';
+import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
+import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton.tsx';
+import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
+import { LabelledCell } from '../device-page/DevicePage.tsx';
+import { text } from '../home/rowParts.tsx';
+import { approvalMap, shownAssignment, type AssignmentChoice } from './approval.ts';
+import { productName } from './consumableProducts.ts';
+import { assignableTags, maxTags, shownTagCount, tagColumns, tagFieldName } from './tagFields.ts';
+import '../../stylesheets/PageLayoutStyles.ts';
+import './consumables.css';
+
+const assignmentName = (tag: number) => tagFieldName(tag, 'Assignment');
+
+const pageConnections: IoMatrixConnections = {
+  'RFID Count': { read: true },
+  'RFID status': { read: true },
+  'RFID scan': { write: true },
+  'Approve Consumables': { write: true },
+  ...Object.fromEntries(
+    Array.from({ length: maxTags }, (_, index) => [assignmentName(index + 1), { read: true }]),
+  ),
+};
+
+const shownFields = ['Product Type', ...new Set(tagColumns.flatMap((column) => column.fields))];
+
+function tagConnections(tag: number): IoMatrixConnections {
+  return Object.fromEntries(shownFields.map((field) => [tagFieldName(tag, field), { read: true }]));
+}
+
+interface TagRowProps {
+  ioMatrix: IOMatrix;
+  tag: number;
+  assignment: string | undefined;
+  assignable: boolean;
+  choose: (tag: number, value: string) => void;
+}
+
+/** One tag: its category, name, assignment and fields. It binds its own fields, so it redraws alone. */
+function TagRow({ ioMatrix, tag, assignment, assignable, choose }: TagRowProps) {
+  const { state } = useIoMatrixConnector(ioMatrix, tagConnections(tag));
+  const field = (name: string) => text(state[tagFieldName(tag, name)]);
+  const productType = field('Product Type');
+  const name = productName(field('Product ID'));
+  return (
+    <tr className="tag" data-tag={tag}>
+      <th scope="row" className="tag-number">
+        {tag}
+      </th>
+      <td className="category">
+        <Display
+          value={productType ? translate(`consumables::category::${productType}`).trim() : undefined}
+        />
+      </td>
+      <td className="assignment">
+        <ToggleSwitch
+          textOn="ENABLE"
+          textOff="DISABLE"
+          value={assignment}
+          readOnly={!assignable}
+          setValue={(value) => choose(tag, value)}
+        />
+      </td>
+      {tagColumns.map((column) => (
+        <td key={column.heading} className={column.heading === 'Name' ? 'name' : undefined}>
+          {column.heading === 'Name' ? (
+            <Display value={name === undefined ? undefined : translate(`consumables::types::${name}`)} />
+          ) : (
+            <Display
+              value={
+                column.fields
+                  .map(field)
+                  .filter((value) => value !== undefined && value !== '')
+                  .join(' / ') || undefined
+              }
+              units={column.units}
+            />
+          )}
+        </td>
+      ))}
+    </tr>
+  );
+}
+
+/** The consumables the instrument has read: their data, their assignment, rescan and approval. */
+export function Consumables({ ioMatrix }: PageProps) {
+  const { state, writers } = useIoMatrixConnector(ioMatrix, pageConnections);
+  const [choices, setChoices] = useState<Readonly<Record<number, AssignmentChoice>>>({});
+  const count = shownTagCount(state['RFID Count']);
+  const tags = Array.from({ length: count }, (_, index) => index + 1);
+  const assignmentOf = (tag: number) => shownAssignment(choices[tag], state[assignmentName(tag)]);
+  const approval = approvalMap(count, assignmentOf);
+  const nothingToApprove = Object.keys(approval).length === 0;
+
+  const choose = (tag: number, value: string) =>
+    setChoices((before) => ({ ...before, [tag]: { value, reportedThen: state[assignmentName(tag)] } }));
+
+  return (
+    <div className="page consumables-page">
+      <div className="content">
+        <div className="row consumables-bar">
+          <LabelledCell label={labelText('STATUS')} className="cell light">
+            <DisplayWithUnits value={text(state['RFID status'])} />
+          </LabelledCell>
+          <LabelledCell label={labelText('TOTAL')} className="cell light">
+            <DisplayWithUnits value={text(state['RFID Count'])} />
+          </LabelledCell>
+          <LabelledCell label={'\u00a0'}>
+            <MomentaryButton setValue={writers['RFID scan']!} text={labelText('Rescan')} />
+          </LabelledCell>
+          <LabelledCell label={'\u00a0'}>
+            <MomentaryButton
+              readOnly={nothingToApprove}
+              setValue={() => writers['Approve Consumables']!(approval)}
+              text={labelText('Approve')}
+            />
+          </LabelledCell>
+        </div>
+        <div className="consumables-table-area">
+          <table className="consumables-table">
+            <thead>
+              <tr>
+                <th scope="col" className="tag-number">
+                  #
+                </th>
+                <th scope="col" className="category">
+                  {labelText('TYPE')}
+                </th>
+                <th scope="col" className="assignment">
+                  {labelText('Approve')}
+                </th>
+                {tagColumns.map((column) => (
+                  <th
+                    key={column.heading}
+                    scope="col"
+                    className={column.heading === 'Name' ? 'name' : undefined}
+                  >
+                    {translate(`consumables::headers::${column.heading}`)}
+                  </th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {tags.map((tag) => (
+                <TagRow
+                  key={tag}
+                  ioMatrix={ioMatrix}
+                  tag={tag}
+                  assignment={assignmentOf(tag)}
+                  assignable={tag <= assignableTags}
+                  choose={choose}
+                />
+              ))}
+            </tbody>
+          </table>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,178 @@
+import type { IOMatrix } from '../../device/IOMatrix.ts';
+import { useIoMatrixConnector, type ConnectorState, type Writer } from '../../hooks/useIoMatrixConnector.ts';
+import { translate } from '../../translations/translate.ts';
+import { labelText } from '../../controls/controlTexts.ts';
+import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
+import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
+import { RoundStatusLabel } from '../../controls/round-status-label/RoundStatusLabel.tsx';
+import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
+import { LabelledCell, type DeviceGroup } from '../device-page/DevicePage.tsx';
+import { validationOf } from '../home/rowParts.tsx';
+import { degasLabels, degasOptions, degasStatus, unsignedShortLimits } from './pumpRules.ts';
+
+const auxConnections = (aux: 1 | 2) => ({
+  [`option PS2${aux}`]: { read: true },
+  [`AUX ${aux} mode`]: { read: true, write: true },
+  [`AUX ${aux} set current`]: { read: true, write: true },
+  [`AUX ${aux} set voltage`]: { read: true, write: true },
+});
+
+const connections = {
+  'option Degas pump': { read: true },
+  'option Seal wash pump': { read: true },
+  'option PWM drive': { read: true },
+  'degas pump control': { read: true, write: true },
+  'degas status': { read: true },
+  'degas on duration': { read: true, write: true },
+  'degas off duration': { read: true, write: true },
+  'seal wash pump mode': { read: true, write: true },
+  'seal wash pump on duration': { read: true, write: true },
+  'seal wash pump off duration': { write: true },
+  'PWM pump mode': { read: true, write: true },
+  'PWM pump on duration': { read: true, write: true },
+  'PWM pump off duration': { write: true },
+  'PWM pump flowrate': { read: true, write: true },
+  ...auxConnections(1),
+  ...auxConnections(2),
+};
+
+/** Where the page keeps what it last sent to a setting the instrument does not report back. */
+export const sentKey = (name: string) => `sent: ${name}`;
+
+interface Binding {
+  state: ConnectorState;
+  writers: Readonly<Record<string, Writer>>;
+  setEntry: (key: string, value: unknown) => void;
+}
+
+function entry(
+  { state, writers }: Binding,
+  name: string,
+  units: string | undefined,
+  limits = validationOf(name) ?? unsignedShortLimits,
+) {
+  return (
+    <InputWithUnits
+      value={state[name] as string | undefined}
+      units={units}
+      validation={limits}
+      setValue={writers[name]}
+    />
+  );
+}
+
+// A setting with no read-back shows what this page last sent, and nothing before that.
+function writeOnlyEntry({ state, writers, setEntry }: Binding, name: string, units: string) {
+  return (
+    <InputWithUnits
+      value={state[sentKey(name)] as string | undefined}
+      units={units}
+      validation={validationOf(name) ?? unsignedShortLimits}
+      setValue={(value) => {
+        writers[name]!(value);
+        setEntry(sentKey(name), value);
+      }}
+    />
+  );
+}
+
+function modeSwitch({ state, writers }: Binding, name: string, textOn = 'ON', textOff = 'OFF') {
+  return (
+    <ToggleSwitch
+      value={state[name] as string | undefined}
+      setValue={writers[name]}
+      textOn={textOn}
+      textOff={textOff}
+    />
+  );
+}
+
+function auxGroup(binding: Binding, aux: 1 | 2): DeviceGroup {
+  const name = (field: string) => `AUX ${aux} ${field}`;
+  return {
+    key: `aux-${aux}`,
+    title: translate('device::AUX number', { number: aux }),
+    rows: [
+      <div key="aux" className="row">
+        <LabelledCell label={labelText('MODE')}>
+          {modeSwitch(binding, name('mode'), 'ENABLE', 'DISABLE')}
+        </LabelledCell>
+        <LabelledCell label={labelText('CURRENT')}>{entry(binding, name('set current'), 'mA')}</LabelledCell>
+        <LabelledCell label={labelText('VOLTAGE')}>{entry(binding, name('set voltage'), 'V')}</LabelledCell>
+      </div>,
+    ],
+  };
+}
+
+/** The pump's accessories, each while it is installed: vacuum pump, seal wash, PWM drive, AUX supplies. */
+export function useAccessoryGroups(ioMatrix: IOMatrix): DeviceGroup[] {
+  const binding = useIoMatrixConnector(ioMatrix, connections);
+  const { state, writers } = binding;
+  const groups: DeviceGroup[] = [];
+  if (state['option Degas pump'] === true) {
+    const vacuum = degasStatus(state['degas status']);
+    groups.push({
+      key: 'vacuum',
+      title: labelText('VACUUM PUMP'),
+      rows: [
+        <div key="vacuum" className="row">
+          <LabelledCell label={labelText('MODE')} className="cell selector">
+            <RadioButton
+              options={degasOptions}
+              optionLabels={degasLabels}
+              value={state['degas pump control'] as string | undefined}
+              setValue={writers['degas pump control']}
+            />
+          </LabelledCell>
+          <LabelledCell label={labelText('STATUS')} className="cell light">
+            <RoundStatusLabel halfWidth status={vacuum?.status ?? ''} value={vacuum?.text ?? '--'} />
+          </LabelledCell>
+          <LabelledCell label={labelText('INTERVAL DURATION (ON)')}>
+            {entry(binding, 'degas on duration', 'sec')}
+          </LabelledCell>
+          <LabelledCell label={labelText('OFF')}>{entry(binding, 'degas off duration', 'sec')}</LabelledCell>
+        </div>,
+      ],
+    });
+  }
+  if (state['option Seal wash pump'] === true) {
+    groups.push({
+      key: 'seal-wash',
+      title: labelText('SEAL WASH PUMP'),
+      rows: [
+        <div key="seal-wash" className="row">
+          <LabelledCell label={labelText('MODE')}>{modeSwitch(binding, 'seal wash pump mode')}</LabelledCell>
+          <LabelledCell label={labelText('INTERVAL DURATION (ON)')}>
+            {entry(binding, 'seal wash pump on duration', 'sec')}
+          </LabelledCell>
+          <LabelledCell label={labelText('OFF')}>
+            {writeOnlyEntry(binding, 'seal wash pump off duration', 'sec')}
+          </LabelledCell>
+        </div>,
+      ],
+    });
+  }
+  if (state['option PWM drive'] === true) {
+    groups.push({
+      key: 'pwm',
+      title: labelText('PWM DRIVE'),
+      rows: [
+        <div key="pwm" className="row">
+          <LabelledCell label={labelText('PWM Drive')}>{modeSwitch(binding, 'PWM pump mode')}</LabelledCell>
+          <LabelledCell label={labelText('INTERVAL DURATION (ON)')}>
+            {entry(binding, 'PWM pump on duration', 'min/hr')}
+          </LabelledCell>
+          <LabelledCell label={labelText('OFF')}>
+            {writeOnlyEntry(binding, 'PWM pump off duration', 'min/hr')}
+          </LabelledCell>
+          <LabelledCell label={labelText('SPEED')}>
+            {entry(binding, 'PWM pump flowrate', undefined)}
+          </LabelledCell>
+        </div>,
+      ],
+    });
+  }
+  for (const aux of [1, 2] as const)
+    if (state[`option PS2${aux}`] === true) groups.push(auxGroup(binding, aux));
+  return groups;
+}
