@@ -4,6 +4,7 @@ import { translate } from '../../translations/translate.ts';
 import { CardIcon, ClearIcon, NextIcon, RemoveIcon } from '../icons.tsx';
 import { MessageInfo } from './MessageInfo.tsx';
 import { useFadeList } from './useFadeList.ts';
+import { classNames } from '../../controls/controlTexts.ts';
 
 export interface NotificationListProps {
   items: readonly NotificationRecord[];
@@ -40,7 +41,7 @@ export function NotificationList({
       </h2>
       <ul className="notification-list">
         {rows.map(({ key, item, index, className }) => (
-          <li key={key} className={className ? `notification ${className}` : 'notification'}>
+          <li key={key} className={classNames('notification', className)}>
             <MessageInfo record={item} />
             {/* A row that is fading out is no longer in the inbox: its actions are gone. */}
             {index >= 0 && (

@@ -2,6 +2,7 @@ import { useEffect, useReducer } from 'react';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
 import type { Subscribable } from '../../device/streams.ts';
 import { translate } from '../../translations/translate.ts';
+import { dropdownItemClass, toggleOf } from '../dropdown.ts';
 import type { DropdownName } from '../dropdown.ts';
 import { AlertIcon } from '../icons.tsx';
 import { emptyInbox, inboxReducer } from './inbox.ts';
@@ -28,14 +29,11 @@ export function Notifications({ ioMatrix, active, onToggle }: NotificationsProps
   }, [ioMatrix]);
 
   // Only the icon toggles: taps inside the open panel leave it open.
-  const handleToggle = () => onToggle(active ? null : 'notifications');
-
-  const classes = ['menu-item', 'notifications'];
-  if (contents.length > 0) classes.push('unread');
-  if (active) classes.push('dropdown-on');
+  const handleToggle = toggleOf({ active, onToggle }, 'notifications');
+  const className = dropdownItemClass({ active, onToggle }, 'notifications', { unread: contents.length > 0 });
 
   return (
-    <div className={classes.join(' ')} title={translate('menu-bar::nav::Notifications')}>
+    <div className={className} title={translate('menu-bar::nav::Notifications')}>
       <span className="notification-toggle" onClick={handleToggle}>
         <AlertIcon className="icon notification-icon" />
       </span>

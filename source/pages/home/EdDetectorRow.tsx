@@ -1,18 +1,12 @@
 import { DisplayWithRoundLabel } from '../../controls/display-with-round-label/DisplayWithRoundLabel.tsx';
 import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
 import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton.tsx';
-import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import '../../stylesheets/PageLayoutStyles.ts';
 import { translate } from '../../translations/translate.ts';
-import {
-  amperometryLabels,
-  amperometryOption,
-  amperometryOptions,
-  edSignalUnits,
-  textValue,
-} from '../detector/ed/edMode.ts';
+import { AmperometryModeSelect } from '../detector/ed/AmperometryModeSelect.tsx';
+import { edSignalUnits, textValue } from '../detector/ed/edMode.ts';
 import './ed-detector-row.css';
 
 export interface EdDetectorRowProps {
@@ -53,10 +47,8 @@ export function EdDetectorRow({ ioMatrix }: EdDetectorRowProps) {
         <div className="section-header">{translate('control::label::MODE')}</div>
         <div className="section-content">
           <div className="cell light">
-            <RadioButton
-              options={amperometryOptions}
-              optionLabels={amperometryLabels}
-              value={amperometryOption(state['ED waveform mode'])}
+            <AmperometryModeSelect
+              waveformMode={state['ED waveform mode']}
               setValue={writers['ED waveform mode']}
             />
           </div>

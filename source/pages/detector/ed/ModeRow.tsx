@@ -1,9 +1,9 @@
-import { RadioButton } from '../../../controls/radio-button/RadioButton.tsx';
 import { ToggleSwitch } from '../../../controls/toggle-switch/ToggleSwitch.tsx';
 import { useIoMatrixConnector } from '../../../hooks/useIoMatrixConnector.ts';
 import { CellTitle } from './CellTitle.tsx';
 import type { EdRowProps } from './EdDetector.tsx';
-import { amperometryLabels, amperometryOption, amperometryOptions, textValue } from './edMode.ts';
+import { AmperometryModeSelect } from './AmperometryModeSelect.tsx';
+import { textValue } from './edMode.ts';
 
 const connections = {
   'ED waveform mode': { read: true, write: true },
@@ -17,10 +17,8 @@ export function ModeRow({ ioMatrix }: EdRowProps) {
     <div className="row mode-row">
       <CellTitle label="MODE" />
       <div className="cell light">
-        <RadioButton
-          options={amperometryOptions}
-          optionLabels={amperometryLabels}
-          value={amperometryOption(state['ED waveform mode'])}
+        <AmperometryModeSelect
+          waveformMode={state['ED waveform mode']}
           setValue={writers['ED waveform mode']}
         />
       </div>

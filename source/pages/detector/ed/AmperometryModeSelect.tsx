@@ -1,0 +1,21 @@
+import { RadioButton } from '../../../controls/radio-button/RadioButton.tsx';
+import type { Writer } from '../../../hooks/useIoMatrixConnector.ts';
+import { amperometryLabels, amperometryOption, amperometryOptions } from './edMode.ts';
+
+/** INT AMP or DC AMP: shows DC only for a reported "1", writes the tapped option to "ED waveform mode". */
+export function AmperometryModeSelect({
+  waveformMode,
+  setValue,
+}: {
+  waveformMode: unknown;
+  setValue: Writer;
+}) {
+  return (
+    <RadioButton
+      options={amperometryOptions}
+      optionLabels={amperometryLabels}
+      value={amperometryOption(waveformMode)}
+      setValue={setValue}
+    />
+  );
+}
