@@ -52,12 +52,18 @@ export function analogRangeUnits(output: 1 | 2, edInstalled: boolean, edWaveform
   return edWaveformMode === '1' ? 'nA / 1V' : 'nC / 1V';
 }
 
+/** What the ED detector sends to output 1, which its range unit follows: a label key. */
+export function edSignal(edWaveformMode: unknown): string {
+  return edWaveformMode === '1' ? 'DC Amperometry' : 'INT AMP';
+}
+
 function outputRows(
   output: 1 | 2,
   state: ConnectorState,
   writers: Readonly<Record<string, Writer>>,
   units: string,
   assignment: string,
+  signal?: string,
 ) {
   const name = (field: string) => `Analog output ${output} ${field}`;
   const text = (field: string) => state[name(field)] as string | undefined;
@@ -79,6 +85,11 @@ function outputRows(
           setValue={writers[name('polarity')]}
         />
       </LabelledCell>
+      {signal !== undefined && (
+        <LabelledCell label={labelText('MODE')} className="cell light">
+          <DisplayWithUnits value={signal} />
+        </LabelledCell>
+      )}
       <LabelledCell label={'\u00a0'} className="cell light assignment">
         <DisplayWithUnits value={state[assignment] as string | undefined} />
       </LabelledCell>
@@ -121,6 +132,7 @@ export function Analog({ ioMatrix }: PageProps) {
         writers,
         analogRangeUnits(1, edInstalled, state['ED waveform mode']),
         'Channel D assignment',
+        edInstalled ? edSignal(state['ED waveform mode']) : undefined,
       ),
     },
   ];
