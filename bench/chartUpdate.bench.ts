@@ -1,8 +1,10 @@
-// What one update of the live chart costs the UI thread: our chart against the same table drawn by a
-// row-table chart library (dygraphs), side by side in headless Chromium. Both show one full hour of the
-// three channels at the dashboard's size and take the next chart table every sample, as the plot
-// worker sends one twice a second; each is timed until its pixels are there. Prints both medians as a
-// share of a 60 Hz frame and their ratio; there is no pass mark.
+// What one answer of the plot worker costs the UI thread, and what one chart update costs: side by side
+// in headless Chromium at a device pixel ratio of 2, with one full hour of the three channels at the
+// dashboard's size. The answer runs from its message arriving to the chart drawn: ours (typed columns
+// transferred, drawn decimated) against the earlier path (rows copied by structured clone, turned into
+// columns, every point drawn). The update compares our chart with the columns against dygraphs, a
+// row-table chart library, with the rows. Prints the medians, their share of a 60 Hz frame and the
+// ratios; there is no pass mark.
 import { launchBrowser } from '../e2e/support/browser.ts';
 import { pageBundle } from './support/pageBundle.ts';
 import type * as ChartUpdatePage from './chartUpdatePage.ts';
@@ -14,16 +16,23 @@ const plan: ChartUpdatePage.Plan = { warmup: 20, samples: 120, width: 1280, heig
 function row(label: string, timing: ChartUpdatePage.Timing): string {
   const share = (100 * timing.medianMs) / frameMs;
   return (
-    `  ${label.padEnd(28)} ${timing.medianMs.toFixed(2).padStart(7)} ms  ` +
+    `  ${label.padEnd(44)} ${timing.medianMs.toFixed(2).padStart(7)} ms  ` +
     `${share.toFixed(0).padStart(4)} % of a ${frameMs.toFixed(1)} ms frame  ` +
     `(p10 ${timing.p10Ms.toFixed(2)}, p90 ${timing.p90Ms.toFixed(2)})`
   );
 }
 
+function ratio(label: string, slower: ChartUpdatePage.Timing, faster: ChartUpdatePage.Timing): string {
+  return `  ${label.padEnd(44)} ${(slower.medianMs / faster.medianMs).toFixed(1).padStart(7)}x`;
+}
+
 const code = await pageBundle(new URL('./chartUpdatePage.ts', import.meta.url), 'chartUpdateBench');
 const browser = await launchBrowser();
 try {
-  const page = await browser.newPage({ viewport: { width: plan.width, height: 2 * plan.height } });
+  const page = await browser.newPage({
+    viewport: { width: plan.width, height: 4 * plan.height },
+    deviceScaleFactor: 2,
+  });
   await page.setContent('<!doctype html><html><head><title>chart bench</title></head><body></body></html>');
   await page.addScriptTag({ content: code });
   const result = await page.evaluate(
@@ -33,20 +42,29 @@ try {
       ).chartUpdateBench.runChartUpdateBench(settings),
     plan,
   );
+  const { answer, update } = result;
 
   console.log(
-    `one chart update with ${result.rows} rows (one hour of eddata, cddata and pressure data) at ` +
-      `${plan.width} × ${plan.height} in ${browser.version()}, median of ${plan.samples} updates`,
+    `${result.rows} rows (one hour of eddata, cddata and pressure data) at ${plan.width} × ${plan.height}, ` +
+      `device pixel ratio ${result.pixelRatio}, in ${browser.version()}, median of ${plan.samples}`,
   );
-  console.log(row('LiveChart (ours)', result.ours));
-  console.log(row('dygraphs 2', result.reference));
-  console.log(
-    `  ratio (ours / dygraphs)      ${(result.ours.medianMs / result.reference.medianMs).toFixed(2)}`,
-  );
-  if (result.linePixels.ours === 0 || result.linePixels.reference === 0) {
-    // The comparison only holds while both draw the lines.
+  console.log('one worker answer on the UI thread, from the message to the chart drawn:');
+  console.log(row('columns transferred, decimated (ours): script', answer.ours.script));
+  console.log(row('rows cloned, converted, drawn whole: script', answer.earlier.script));
+  console.log(row('columns transferred, decimated (ours): drawn', answer.ours.drawn));
+  console.log(row('rows cloned, converted, drawn whole: drawn', answer.earlier.drawn));
+  console.log(ratio('ratio (earlier / ours), script', answer.earlier.script, answer.ours.script));
+  console.log(ratio('ratio (earlier / ours), drawn', answer.earlier.drawn, answer.ours.drawn));
+  console.log('one chart update on the same table, until drawn:');
+  console.log(row('LiveChart with the columns (ours)', update.ours));
+  console.log(row('dygraphs 2 with the rows', update.reference));
+  console.log(ratio('ratio (dygraphs / ours)', update.reference, update.ours));
+  const { linePixels } = result;
+  if (linePixels.ours === 0 || linePixels.earlier === 0 || linePixels.reference === 0) {
+    // The comparison only holds while every chart draws the lines.
     console.error(
-      `a chart drew no lines: ours ${result.linePixels.ours}, dygraphs ${result.linePixels.reference}`,
+      `a chart drew no lines: ours ${linePixels.ours}, earlier ${linePixels.earlier}, ` +
+        `dygraphs ${linePixels.reference}`,
     );
     process.exitCode = 1;
   }

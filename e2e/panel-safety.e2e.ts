@@ -1,13 +1,16 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readTimeoutPeriods } from '../source/device/Requester.ts';
+import { routeTable } from '../source/routes.tsx';
+import { locales } from '../source/translations/locales.ts';
+import { textAt } from '../source/translations/translate.ts';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
 import { startPanel, type Panel } from './support/panel.ts';
 
 const pollPeriod = 1500;
 const idleTimeout = 5 * 60 * 1000;
-// Readouts that show the instrument's values; the bench page shows one of each kind.
-const readouts = [
+// Readouts that show the instrument's values: the bench page shows one of each kind.
+const benchReadouts = [
   '.display-with-units',
   '.display-with-round-label',
   '.round-status-label',
@@ -15,7 +18,7 @@ const readouts = [
 ];
 
 /** The opacity each readout kind is drawn with (the first of its kind). */
-function readoutOpacities(page: Page): Promise<number[]> {
+function readoutOpacities(page: Page, readouts: readonly string[]): Promise<number[]> {
   return page.evaluate(
     (selectors) =>
       selectors.map((selector) => {
@@ -48,43 +51,53 @@ describe('a lost connection', () => {
   afterAll(() => panel?.close());
 
   it.each([
-    ['landscape', landscape],
-    ['tablet', tablet],
-  ])('shows on the screens and the dashboard and clears at the first answer (%s)', async (name, viewport) => {
-    await panel.simulator.setErrors([]);
-    const page = await panel.open('#/components', { viewport, clock: true, waitFor: '.components-page' });
-    const message = page.locator('.device-disconnected-message');
-    await message.waitFor({ state: 'detached' });
-    expect(await readoutOpacities(page)).toEqual(readouts.map(() => 1));
+    {
+      name: 'home-landscape',
+      viewport: landscape,
+      path: '#/home',
+      readouts: ['.pump-row .display-with-units'],
+    },
+    { name: 'bench-tablet', viewport: tablet, path: '#/components', readouts: benchReadouts },
+  ])(
+    'shows on the screens and the dashboard and clears at the first answer ($name)',
+    async ({ name, viewport, path, readouts }) => {
+      await panel.simulator.setErrors([]);
+      const page = await panel.open(path, { viewport, clock: true, waitFor: `${readouts[0]} >> nth=0` });
+      const message = page.locator('.device-disconnected-message');
+      await message.waitFor({ state: 'detached' });
+      expect(await readoutOpacities(page, readouts)).toEqual(readouts.map(() => 1));
 
-    await panel.simulator.stop();
-    const stopped = Date.now();
-    try {
-      await message.waitFor({ timeout: readTimeoutPeriods * pollPeriod + 2 * pollPeriod });
-      expect(Date.now() - stopped).toBeLessThan(readTimeoutPeriods * pollPeriod + pollPeriod + 500);
-      await expect(message.textContent()).resolves.toBe('Device Disconnected');
-      for (const opacity of await readoutOpacities(page)) expect(opacity).toBeLessThan(0.5);
-      expect(await wholeOnScreen(page, '.device-disconnected-message')).toBe(true);
-      await page.screenshot({ path: `${screenshotDir}disconnected-page-${name}.png` });
-      // No record for it: a connection failure never reaches the inbox.
-      expect(await page.locator('.notifications.unread').count()).toBe(0);
+      await panel.simulator.stop();
+      const stopped = Date.now();
+      try {
+        await message.waitFor({ timeout: readTimeoutPeriods * pollPeriod + 2 * pollPeriod });
+        expect(Date.now() - stopped).toBeLessThan(readTimeoutPeriods * pollPeriod + pollPeriod + 500);
+        await expect(message.textContent()).resolves.toBe('Device Disconnected');
+        for (const opacity of await readoutOpacities(page, readouts)) expect(opacity).toBeLessThan(0.5);
+        expect(await wholeOnScreen(page, '.device-disconnected-message')).toBe(true);
+        await page.screenshot({ path: `${screenshotDir}disconnected-page-${name}.png` });
+        // No record for it: a connection failure never reaches the inbox.
+        expect(await page.locator('.notifications.unread').count()).toBe(0);
 
-      await page.clock.fastForward(idleTimeout + 2000);
-      await page.locator('.page.dashboard').waitFor();
-      await message.waitFor();
-      const dimmed = await page
+        await page.clock.fastForward(idleTimeout + 2000);
+        await page.locator('.page.dashboard').waitFor();
+        await message.waitFor();
+        const dimmed = await page
+          .locator('.dashboard .message-label')
+          .evaluate((e) => getComputedStyle(e).opacity);
+        expect(Number(dimmed)).toBeLessThan(0.5);
+        expect(await wholeOnScreen(page, '.device-disconnected-message')).toBe(true);
+        await page.screenshot({ path: `${screenshotDir}disconnected-dashboard-${name}.png` });
+      } finally {
+        await panel.simulator.restart();
+      }
+      await message.waitFor({ state: 'detached', timeout: 3 * pollPeriod });
+      const back = await page
         .locator('.dashboard .message-label')
         .evaluate((e) => getComputedStyle(e).opacity);
-      expect(Number(dimmed)).toBeLessThan(0.5);
-      expect(await wholeOnScreen(page, '.device-disconnected-message')).toBe(true);
-      await page.screenshot({ path: `${screenshotDir}disconnected-dashboard-${name}.png` });
-    } finally {
-      await panel.simulator.restart();
-    }
-    await message.waitFor({ state: 'detached', timeout: 3 * pollPeriod });
-    const back = await page.locator('.dashboard .message-label').evaluate((e) => getComputedStyle(e).opacity);
-    expect(Number(back)).toBe(1);
-  });
+      expect(Number(back)).toBe(1);
+    },
+  );
 });
 
 // The touch that ends the idle dashboard lands where a control of the screen behind it sits.
@@ -107,6 +120,17 @@ describe('the wake-up tap', () => {
 
   it.each([
     {
+      screen: 'the pump switch of the home page',
+      path: '#/home',
+      control: '.home-page .pump-row .toggle-switch',
+      acted: async () =>
+        (await panel.simulator.writes())
+          .flatMap((write) => write.pairs)
+          .filter((pair) => pair.control === 'pump mode')
+          .map((pair) => pair.value),
+      after: ['1'],
+    },
+    {
       screen: 'the bench switch',
       path: '#/components',
       control: '.components-group [data-demo="pump mode"] .toggle-switch >> nth=0',
@@ -123,6 +147,8 @@ describe('the wake-up tap', () => {
       after: ['applied'],
     },
   ])('on $screen wakes the panel only; the next tap acts', async ({ path, control, acted, after }) => {
+    await panel.simulator.set({ 'pump mode': '0' });
+    await panel.simulator.clearWrites();
     const page = await panel.open(path, { clock: true, waitFor: control });
     const spot = await idleOver(page, control);
 
@@ -135,5 +161,62 @@ describe('the wake-up tap', () => {
 
     await page.touchscreen.tap(spot.x, spot.y);
     await expect.poll(() => acted(page)).toEqual(after);
+  });
+});
+
+// Every screen's title, in every language, at both sizes: whole, and clear of the bar's items.
+describe('the menu bar title', () => {
+  let panel: Panel;
+
+  beforeAll(async () => {
+    panel = await startPanel();
+  });
+  afterEach(() => panel?.closeContexts());
+  afterAll(() => panel?.close());
+
+  /** Titles that are cut or that reach into the items beside them, on the screen shown. */
+  function titleFaults(page: Page): Promise<string[]> {
+    return page.evaluate(() => {
+      const title = document.querySelector<HTMLElement>('.menu-bar .menu-title')!;
+      const box = title.getBoundingClientRect();
+      const faults: string[] = [];
+      if (title.scrollWidth > title.clientWidth + 1 || title.scrollHeight > title.clientHeight + 1)
+        faults.push('cut');
+      for (const item of document.querySelectorAll('.menu-bar .menu-item')) {
+        const other = item.getBoundingClientRect();
+        if (other.left < box.right && other.right > box.left) faults.push('over an item');
+      }
+      const bar = document.querySelector('.menu-bar')!.getBoundingClientRect();
+      if (box.top < bar.top || box.bottom > bar.bottom) faults.push('out of the bar');
+      return faults.map((fault) => `${title.textContent}: ${fault}`);
+    });
+  }
+
+  it.each([
+    ['landscape', landscape],
+    ['tablet', tablet],
+  ])('fits in every language (%s)', async (name, viewport) => {
+    const page = await panel.open('#/home', { viewport, waitFor: '.menu-bar' });
+    const faults: string[] = [];
+    for (const code of Object.keys(locales.translation)) {
+      await page.locator('.menu-item.languages').tap();
+      await page.locator('.language-entry', { hasText: new RegExp(`^${code.toUpperCase()}$`) }).tap();
+      await expect.poll(() => page.locator('.menu-dropdown').count()).toBe(0);
+      for (const route of routeTable) {
+        await page.evaluate((path) => (location.hash = `#${path}`), route.path);
+        const key = `menu-bar::title::${route.name}`;
+        const expected =
+          textAt(locales.translation[code], key) ?? textAt(locales.translation['en'], key) ?? route.name;
+        await page.waitForFunction(
+          (text) => document.querySelector('.menu-title')?.textContent === text,
+          expected,
+        );
+        faults.push(...(await titleFaults(page)).map((fault) => `${code} ${route.name} ${fault}`));
+        // The longest titles, and one of the CJK tables.
+        if ((code === 'pt' || code === 'ru' || code === 'ja') && route.name === 'components')
+          await page.screenshot({ path: `${screenshotDir}title-${code}-${name}.png` });
+      }
+    }
+    expect(faults).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import { Plot } from './pages/plot/Plot.tsx';
 import { Pump } from './pages/pump/Pump.tsx';
 import { Temperature } from './pages/temperature/Temperature.tsx';
 import { Index } from './pages/test-bench/Index.tsx';
+import { Valves } from './pages/valves/Valves.tsx';
 import { TTLInput } from './pages/ttl-input/TTLInput.tsx';
 import { TTLRelay } from './pages/ttl-relay/TTLRelay.tsx';
 import './stylesheets/PageLayoutStyles.ts';
@@ -44,7 +45,7 @@ function entry(name: string, page: ComponentType<PageProps> = EmptyPage): RouteE
 export const routeTable: readonly RouteEntry[] = [
   entry('home', Home),
   entry('pump', Pump),
-  entry('valves'),
+  entry('valves', Valves),
   entry('detector', Detector),
   entry('temperature', Temperature),
   entry('plot', Plot),

@@ -26,4 +26,13 @@ describe('control texts', () => {
   it('joins the names whose flag is true', () => {
     expect(classNames({ control: true, locked: false, pending: undefined, on: true })).toBe('control on');
   });
+
+  it.each([
+    [['menu-item', 'languages', { 'dropdown-on': true }], 'menu-item languages dropdown-on'],
+    [['notification', undefined, false, null, ''], 'notification'],
+    [[{ active: false }], ''],
+    [[], ''],
+  ] as const)('joins texts and flag maps: %j', (parts, expected) => {
+    expect(classNames(...parts)).toBe(expected);
+  });
 });

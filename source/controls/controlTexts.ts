@@ -17,9 +17,15 @@ export function unitText(units: string | undefined): string {
   return textAt(referenceTable, `units::${units}`) === undefined ? units : translate(`units::${units}`);
 }
 
-/** The class names whose flag is true, joined by blanks. */
-export function classNames(flags: Readonly<Record<string, boolean | undefined>>): string {
-  return Object.keys(flags)
-    .filter((name) => flags[name])
-    .join(' ');
+export type ClassNamePart = string | false | null | undefined | Readonly<Record<string, boolean | undefined>>;
+
+/** The one class-name builder: texts as they are, and the names of a map whose flag is true, joined by blanks. */
+export function classNames(...parts: readonly ClassNamePart[]): string {
+  const names: string[] = [];
+  for (const part of parts) {
+    if (!part) continue;
+    if (typeof part === 'string') names.push(part);
+    else for (const name of Object.keys(part)) if (part[name]) names.push(name);
+  }
+  return names.join(' ');
 }

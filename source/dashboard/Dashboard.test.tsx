@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plotRegistry } from '../controls/chart/plotRegistry.fixture.ts';
 import { FakePlot } from '../controls/chart/uplotStub.fixture.ts';
 import type { NotificationRecord } from '../device/Requester.ts';
+import { chartTableFromColumns } from '../plot/ChartTable.ts';
 import type { ChartTable } from '../plot/ChartTable.ts';
 import { switchLanguage } from '../translations/translate.ts';
 import { Dashboard } from './Dashboard.tsx';
@@ -74,12 +75,49 @@ describe('Dashboard', () => {
     registry.entries['ED waveform mode'].push('1');
     const { view } = renderDashboard(registry);
     expect(FakePlot.instances).toHaveLength(1);
-    expect(FakePlot.instances[0]!.data).toEqual([
-      [200, 400],
-      [1.5, 1.6],
-      [null, 2000],
+    expect(FakePlot.instances[0]!.drawn()).toEqual([
+      [
+        [200, 1.5],
+        [400, 1.6],
+      ],
+      [[400, 2000]],
     ]);
     expect(view.container.querySelector('.chart-axis-title.y')!.textContent).toBe('nA');
+  });
+
+  it('draws once per poll: a new elapsed time alone draws nothing, the next table moves window and lines', async () => {
+    const minute = 60_000;
+    const answer = (elapsedTime: number, times: number[]) =>
+      chartTableFromColumns({
+        labels: ['Elapsed Time', 'cddata'],
+        series: { cddata: { axis: 'y1' } },
+        columns: {
+          elapsedTime,
+          times: Float64Array.from(times),
+          values: [Float64Array.from(times, (t) => t / minute)],
+          present: [Uint8Array.from(times, () => 1)],
+        },
+      });
+    const registry = plotRegistry();
+    registry.entries['plot elapsed time'].push(25 * minute);
+    registry.entries['selected plot data'].push(answer(25 * minute, [5 * minute, 25 * minute]));
+    const dashboard = renderDashboard(registry);
+    const plot = FakePlot.instances[0]!;
+    expect(plot.range('x', 0, 0)).toEqual([5 * minute, 25 * minute]);
+
+    await dashboard.set('plot elapsed time', 25.5 * minute);
+    await dashboard.set('pressure display', '2001');
+    expect(plot.calls).toEqual([]);
+
+    await dashboard.set('selected plot data', answer(25.5 * minute, [5.5 * minute, 25.5 * minute]));
+    expect(plot.calls).toEqual(['batch', 'setData']);
+    expect(plot.range('x', 0, 0)).toEqual([5.5 * minute, 25.5 * minute]);
+    expect(plot.drawn()).toEqual([
+      [
+        [5.5 * minute, 5.5],
+        [25.5 * minute, 25.5],
+      ],
+    ]);
   });
 
   describe('pump pressure', () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { openInAppBrowser } from '../device/shell.ts';
 import type { IOMatrix } from '../device/IOMatrix.ts';
@@ -11,6 +11,7 @@ import { Languages } from './languages/Languages.tsx';
 import { Notifications } from './notifications/Notifications.tsx';
 import { Services } from './services/Services.tsx';
 import { TouchLink } from './TouchLink.tsx';
+import { useShrinkToFit } from './useShrinkToFit.ts';
 import './menu-bar.css';
 
 export interface MenuBarProps {
@@ -44,6 +45,10 @@ export function MenuBar({ ioMatrix, routeName }: MenuBarProps) {
   const [activeDropdown, setActiveDropdown] = useState<DropdownName | null>(null);
   const { isLocked, requestUnlock } = useIsLocked();
   const navigate = useNavigate();
+  const title = pageTitle(routeName);
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  // Titles run long in some languages: they shrink rather than run out of the bar.
+  useShrinkToFit(titleRef, title);
 
   const goBack = () => {
     if (!isFirstEntry()) void navigate(-1);
@@ -72,7 +77,9 @@ export function MenuBar({ ioMatrix, routeName }: MenuBarProps) {
         </div>
       </div>
       <div className="menu-group center">
-        <h1 className="menu-title">{pageTitle(routeName)}</h1>
+        <h1 className="menu-title" ref={titleRef}>
+          {title}
+        </h1>
       </div>
       <div className="menu-group right">
         <div className="menu-item help" title="help" onClick={getHelp}>

@@ -102,12 +102,18 @@ describe('TouchLink', () => {
 describe('isActiveLocation', () => {
   it.each([
     ['/pump', '', '/pump', undefined, true],
-    ['/pump', '?showAccessory=true', '/pump', undefined, true],
+    // The accessory view is the accessories entry's, not the pump page's.
+    ['/pump', '?showAccessory=true', '/pump', undefined, false],
     ['/pump', '', '/pump', { showAccessory: true }, false],
     ['/pump', '?showAccessory=true', '/pump', { showAccessory: true }, true],
     ['/pump', '?showAccessory=false', '/pump', { showAccessory: true }, false],
+    ['/pump', '?showAccessory=true&x=1', '/pump', { showAccessory: true }, false],
+    ['/pump', '?b=2&a=1', '/pump', { a: 1, b: 2 }, true],
     ['/pumps', '', '/pump', undefined, false],
-    ['/pump/2', '', '/pump', undefined, true],
+    ['/pump/2', '', '/pump', undefined, false],
+    // The same route as the router finds it.
+    ['/pump/', '', '/pump', undefined, true],
+    ['/PUMP', '', '/pump', undefined, true],
     ['/home', '', '/pump', undefined, false],
   ])('%s%s against %s %j: %s', (pathname, search, target, query, expected) => {
     expect(isActiveLocation({ pathname, search }, target, query)).toBe(expected);

@@ -1,5 +1,6 @@
 import type { AnchorHTMLAttributes, MouseEvent } from 'react';
 import { createSearchParams, useHref, useLocation, useNavigate } from 'react-router';
+import { classNames } from '../controls/controlTexts.ts';
 
 export type LinkQuery = Readonly<Record<string, string | number | boolean>>;
 
@@ -22,23 +23,25 @@ function searchOf(query: LinkQuery | undefined): string {
   return text === '' ? '' : `?${text}`;
 }
 
-/** The location is active for a target when it is the target's path or below it and holds its query. */
+// As the router matches a route: without regard to case or a trailing "/".
+function routePath(pathname: string): string {
+  return pathname.replace(/(.)\/+$/, '$1').toLowerCase();
+}
+
+function queryEntries(search: URLSearchParams): string[] {
+  return [...search].map(([key, value]) => `${key}=${value}`).sort();
+}
+
+/** The location is active for a target when it is the target's own route with exactly its query. */
 export function isActiveLocation(
   location: { pathname: string; search: string },
   pathname: string,
   query?: LinkQuery,
 ): boolean {
-  const onPath =
-    location.pathname === pathname ||
-    location.pathname.startsWith(pathname.endsWith('/') ? pathname : `${pathname}/`);
-  if (!onPath) return false;
-  const current = new URLSearchParams(location.search);
-  return Object.entries(query ?? {}).every(([key, value]) => current.get(key) === String(value));
-}
-
-function classNames(...names: (string | false | undefined)[]): string | undefined {
-  const joined = names.filter(Boolean).join(' ');
-  return joined === '' ? undefined : joined;
+  if (routePath(location.pathname) !== routePath(pathname)) return false;
+  const current = queryEntries(new URLSearchParams(location.search));
+  const wanted = queryEntries(new URLSearchParams(searchOf(query)));
+  return current.length === wanted.length && current.every((entry, index) => entry === wanted[index]);
 }
 
 /** A link that navigates on tap; the web view never follows its address by itself. */
@@ -77,7 +80,7 @@ export function TouchLink({
     <a
       {...rest}
       href={href}
-      className={classNames(className, active && activeClassName)}
+      className={classNames(className, active && activeClassName) || undefined}
       onClick={handleTouchEnd}
     >
       {children}

@@ -58,7 +58,7 @@ describe('Chart lifecycle', () => {
     const view = renderChart(table(edAndPressure, []));
     view.show(table(edAndPressure, [[200, 1.5, null]]));
     const plot = onlyPlot();
-    expect(plot.data).toEqual([[200], [1.5], [null]]);
+    expect(plot.drawn()).toEqual([[[200, 1.5]], []]);
     expect(plot.target).toBe(view.container.querySelector('.chart-plot'));
 
     view.show(
@@ -76,10 +76,18 @@ describe('Chart lifecycle', () => {
       600,
     );
     expect(onlyPlot()).toBe(plot);
+    expect(plot.drawn()).toEqual([
+      [
+        [400, 1.7],
+        [600, 1.8],
+      ],
+      [[400, 2000]],
+    ]);
+    // The scales see the x window and each line's extremes in it.
     expect(plot.data).toEqual([
-      [400, 600],
+      [0, 20 * minute],
       [1.7, 1.8],
-      [2000, null],
+      [2000, 2000],
     ]);
     expect(plot.calls.filter((call) => call === 'setData')).toHaveLength(2);
   });
@@ -96,13 +104,13 @@ describe('Chart lifecycle', () => {
     const view = renderChart(table(edAndPressure, [[25 * minute, 1, 2]]), { elapsedTime: 25 * minute });
     const plot = onlyPlot();
     expect(() => view.show(table(edAndPressure, []), 0)).not.toThrow();
-    expect(plot.data).toEqual([[], [], []]);
+    expect(plot.drawn()).toEqual([[], []]);
     // The x axis shows where the new recording stands, not the old window.
     expect(plot.xScale).toEqual({ min: 0, max: 20 * minute });
 
     view.show(table(edAndPressure, [[200, 3, null]]), 200);
     expect(onlyPlot()).toBe(plot);
-    expect(plot.data).toEqual([[200], [3], [null]]);
+    expect(plot.drawn()).toEqual([[[200, 3]], []]);
     expect(plot.destroyed).toBe(false);
   });
 
@@ -118,13 +126,13 @@ describe('Chart lifecycle', () => {
       ['cddata', 'y', '#23C1CA'],
       ['pressure data', 'y2', '#A7CF3D'],
     ]);
-    expect(plot.data).toEqual([[1500], [1], [2], [2000]]);
+    expect(plot.drawn()).toEqual([[[1500, 1]], [[1500, 2]], [[1500, 2000]]]);
     // One redraw for the whole change.
     expect(plot.calls[0]).toBe('batch');
 
     view.show(table(['Elapsed Time'], []));
     expect(plot.lines()).toEqual([]);
-    expect(plot.data).toEqual([[]]);
+    expect(plot.drawn()).toEqual([]);
   });
 
   it('destroys the chart when it leaves the page', () => {
@@ -245,21 +253,22 @@ describe('Chart scales', () => {
 });
 
 describe('toColumns', () => {
-  it('turns rows into columns, with empty, missing and not-a-number cells as gaps', () => {
+  it('turns rows into columns, with empty, missing and not-a-number cells as no point (NaN)', () => {
     const rows = [
       [0, 1, null, 3],
       [200, NaN, 5],
       [400, 7, 8, 9],
     ] as ChartRow[];
-    expect(toColumns(rows, 4)).toEqual([
-      [0, 200, 400],
-      [1, null, 7],
-      [null, 5, 8],
-      [3, null, 9],
+    const { times, values } = toColumns(rows, 4);
+    expect(Array.from(times)).toEqual([0, 200, 400]);
+    expect(values.map((column) => Array.from(column))).toEqual([
+      [1, NaN, 7],
+      [NaN, 5, 8],
+      [3, NaN, 9],
     ]);
   });
 
   it('gives the x column alone for a table without channels', () => {
-    expect(toColumns([], 1)).toEqual([[]]);
+    expect(toColumns([], 1)).toEqual({ times: new Float64Array(0), values: [] });
   });
 });

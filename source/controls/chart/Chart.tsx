@@ -1,16 +1,16 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import 'uplot/dist/uPlot.min.css';
-import type { ChartRow } from '../../plot/ChartTable.ts';
 import type { ChartOptions } from './ChartConfigBuilder.ts';
 import { completeChartOptions } from './completeChartOptions.ts';
 import type { AxisLabels } from './completeChartOptions.ts';
-import { LiveChart } from './LiveChart.ts';
-import type { ChartSize } from './LiveChart.ts';
+import { LiveChart, rowCount } from './LiveChart.ts';
+import type { ChartData, ChartSize } from './LiveChart.ts';
 import './chart.css';
+import { classNames } from '../controlTexts.ts';
 
 export interface ChartProps {
-  /** The rows of "selected plot data". */
-  data?: readonly ChartRow[];
+  /** "selected plot data": its columns as the worker sent them, or its rows. */
+  data?: ChartData;
   chartConfig: ChartOptions;
   /** The small chart of a row cell; the large chart otherwise. */
   fitCell?: boolean;
@@ -18,7 +18,7 @@ export interface ChartProps {
   labels?: AxisLabels;
 }
 
-const noRows: readonly ChartRow[] = [];
+const noRows: ChartData = [];
 const noLabels: AxisLabels = {};
 
 function sizeOf(element: HTMLElement): ChartSize {
@@ -40,7 +40,7 @@ export function Chart({ data = noRows, chartConfig, fitCell = false, labels = no
     const element = plotArea.current;
     if (!element) return;
     if (chart.current) chart.current.update(options, data);
-    else if (data.length > 0) chart.current = new LiveChart(element, options, data, sizeOf(element));
+    else if (rowCount(data) > 0) chart.current = new LiveChart(element, options, data, sizeOf(element));
   });
 
   useEffect(() => {
@@ -59,7 +59,7 @@ export function Chart({ data = noRows, chartConfig, fitCell = false, labels = no
 
   const large = !fitCell;
   return (
-    <div className={large ? 'chart large' : 'chart'}>
+    <div className={classNames('chart', { large })}>
       {large && (
         <div className="chart-axis-titles">
           <div className="chart-axis-title y">{options.yTitle}</div>

@@ -113,8 +113,13 @@ export class ChartConfigBuilder {
       : { valueRange: [null, null], independentTicks: true };
   }
 
+  /**
+   * The elapsed time the worker built the table at, when the table carries it, else "plot elapsed
+   * time": the window then moves with the rows it shows, and a poll draws the chart once, not first for
+   * the new time and again for the new rows.
+   */
   getElapsedTime(): number {
-    const { elapsedTime } = this.input;
+    const elapsedTime = this.input.data?.columns?.elapsedTime ?? this.input.elapsedTime;
     return typeof elapsedTime === 'number' && Number.isFinite(elapsedTime) ? elapsedTime : 0;
   }
 

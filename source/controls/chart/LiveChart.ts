@@ -1,16 +1,25 @@
 // First: the chart library reads the page's media queries while it loads.
 import './mediaQueryStandIn.ts';
 import uPlot from 'uplot';
-import type { ChartRow } from '../../plot/ChartTable.ts';
+import type { ChartColumns, ChartRow } from '../../plot/ChartTable.ts';
 import type { ChartRange } from './ChartConfigBuilder.ts';
 import type { CompletedChartOptions } from './completeChartOptions.ts';
+import { decimateAll } from './decimate.ts';
+import type { DrawnLine } from './decimate.ts';
 
 export interface ChartSize {
   width: number;
   height: number;
 }
 
-type Columns = uPlot.AlignedData;
+/** What a chart draws: the worker's columns, or rows of a chart table. */
+export type ChartData = readonly ChartRow[] | ChartColumns;
+
+/** The cells a chart draws from: the times, and per series its values, NaN where it has none. */
+interface SeriesColumns {
+  times: Float64Array;
+  values: readonly Float64Array[];
+}
 
 const axisFont = '14px "Helvetica Neue", helvetica, sans-serif';
 const axisTextColor = '#fff';
@@ -36,20 +45,38 @@ const elapsedIncrements = [
 
 /**
  * The chart table's rows as the columns the chart draws: the elapsed times, then one column per
- * series. An empty cell, a missing one or a sample that is no number is a gap.
+ * series. An empty cell, a missing one or a sample that is no number is NaN: no point to draw.
  */
-export function toColumns(rows: readonly ChartRow[], columnCount: number): Columns {
-  const xs = new Array<number>(rows.length);
-  const series = Array.from({ length: columnCount - 1 }, () => new Array<number | null>(rows.length));
+export function toColumns(rows: readonly ChartRow[], columnCount: number): SeriesColumns {
+  const times = new Float64Array(rows.length);
+  const values = Array.from({ length: columnCount - 1 }, () => new Float64Array(rows.length));
   for (let r = 0; r < rows.length; r += 1) {
     const row = rows[r]!;
-    xs[r] = row[0];
+    times[r] = row[0];
     for (let c = 1; c < columnCount; c += 1) {
       const value = row[c];
-      series[c - 1]![r] = typeof value === 'number' && !Number.isNaN(value) ? value : null;
+      values[c - 1]![r] = typeof value === 'number' ? value : NaN;
     }
   }
-  return [xs, ...series];
+  return { times, values };
+}
+
+function isRows(data: ChartData): data is readonly ChartRow[] {
+  return Array.isArray(data);
+}
+
+function seriesColumns(data: ChartData, seriesCount: number): SeriesColumns {
+  if (isRows(data)) return toColumns(data, seriesCount + 1);
+  // A column the table lacks draws nothing rather than failing.
+  const empty = new Float64Array(0);
+  return {
+    times: data.times,
+    values: Array.from({ length: seriesCount }, (_, i) => data.values[i] ?? empty),
+  };
+}
+
+export function rowCount(data: ChartData): number {
+  return isRows(data) ? data.length : data.times.length;
 }
 
 /** An open end follows the data (with a margin); with no data an open range stays open. */
@@ -61,15 +88,77 @@ function rangeWithin(range: ChartRange, dataMin: number | null, dataMax: number 
   return [low ?? autoLow, high ?? autoHigh];
 }
 
-function seriesOf(options: CompletedChartOptions): uPlot.Series[] {
+/**
+ * The lines: drawn from the decimated points (`line(i)`), not from the chart's data, which holds only
+ * each series' extremes for its scale. The decimation already passes over empty cells.
+ */
+export function seriesOf(
+  options: CompletedChartOptions,
+  line: (seriesIndex: number) => DrawnLine,
+): uPlot.Series[] {
   return options.labels.slice(1).map((name, i) => ({
     label: name,
     scale: options.series[name]?.axis === 'y2' ? 'y2' : 'y',
     stroke: options.colors[i] ?? axisTextColor,
     width: options.lineWidth,
-    points: { show: options.showPoints },
+    points: {
+      show: options.showPoints,
+      paths: (self: uPlot, seriesIndex: number) => dotsPath(self, seriesIndex, line(seriesIndex)),
+    },
     spanGaps: options.spanGaps,
+    paths: (self: uPlot, seriesIndex: number) => linePath(self, seriesIndex, line(seriesIndex)),
   }));
+}
+
+/** The canvas path through a line's points. */
+function linePath(self: uPlot, seriesIndex: number, line: DrawnLine): uPlot.Series.Paths {
+  const stroke = new Path2D();
+  const { xs, ys } = line;
+  const { x0, xPerUnit, y0, yPerUnit } = pixelsOf(self, seriesIndex);
+  for (let i = 0; i < xs.length; i += 1) {
+    const x = x0 + xs[i]! * xPerUnit;
+    const y = y0 + ys[i]! * yPerUnit;
+    if (i === 0) stroke.moveTo(x, y);
+    else stroke.lineTo(x, y);
+  }
+  return { stroke, fill: null, clip: null };
+}
+
+/** A dot on each of a line's points, when the options ask for them. */
+function dotsPath(self: uPlot, seriesIndex: number, line: DrawnLine): uPlot.Series.Points.Paths {
+  const dots = new Path2D();
+  const radius = (self.series[seriesIndex]!.width ?? 1) * pixelRatio();
+  const { xs, ys } = line;
+  const { x0, xPerUnit, y0, yPerUnit } = pixelsOf(self, seriesIndex);
+  for (let i = 0; i < xs.length; i += 1) {
+    const x = x0 + xs[i]! * xPerUnit;
+    const y = y0 + ys[i]! * yPerUnit;
+    dots.moveTo(x + radius, y);
+    dots.arc(x, y, radius, 0, 2 * Math.PI);
+  }
+  return { stroke: dots, fill: dots, clip: null };
+}
+
+/**
+ * Data units to canvas pixels for a series. Both scales are linear: one offset and one factor each,
+ * instead of a library call per point.
+ */
+function pixelsOf(self: uPlot, seriesIndex: number) {
+  const scale = self.series[seriesIndex]!.scale!;
+  const x0 = self.valToPos(0, 'x', true);
+  const y0 = self.valToPos(0, scale, true);
+  return {
+    x0,
+    xPerUnit: self.valToPos(1, 'x', true) - x0,
+    y0,
+    yPerUnit: self.valToPos(1, scale, true) - y0,
+  };
+}
+
+const noLine: DrawnLine = { xs: new Float64Array(0), ys: new Float64Array(0), min: null, max: null };
+
+function pixelRatio(): number {
+  return typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
 }
 
 // What decides the lines: when it is unchanged, the series stay as they are.
@@ -108,41 +197,42 @@ function yAxisSize(_self: uPlot, values: string[] | null): number {
 export class LiveChart {
   private readonly plot: uPlot;
   private options: CompletedChartOptions;
-  private rows: readonly ChartRow[];
+  private data: ChartData;
+  /** Per series the points drawn, decimated to the canvas's pixel columns. */
+  private lines: DrawnLine[] = [];
   private currentSeriesKey: string;
   private currentScaleKey: string;
   private size: ChartSize;
 
-  constructor(
-    element: HTMLElement,
-    options: CompletedChartOptions,
-    rows: readonly ChartRow[],
-    size: ChartSize,
-  ) {
+  constructor(element: HTMLElement, options: CompletedChartOptions, data: ChartData, size: ChartSize) {
     this.options = options;
-    this.rows = rows;
+    this.data = data;
     this.size = size;
-    const series = seriesOf(options);
+    const series = this.seriesOf(options);
     this.currentSeriesKey = seriesKey(series);
     this.currentScaleKey = scaleKey(options);
-    this.plot = new uPlot(this.plotOptions(series, size), toColumns(rows, series.length + 1), element);
+    this.plot = new uPlot(
+      plotOptions(() => this.options, series, size),
+      this.drawnData(series.length),
+      element,
+    );
     this.showWindowWithoutRows();
   }
 
-  /** Takes the options and rows of a render; draws again only when something it shows changed. */
-  update(options: CompletedChartOptions, rows: readonly ChartRow[]): void {
-    const series = seriesOf(options);
+  /** Takes the options and data of a render; draws again only when something it shows changed. */
+  update(options: CompletedChartOptions, data: ChartData): void {
+    const series = this.seriesOf(options);
     const nextSeriesKey = seriesKey(series);
     const nextScaleKey = scaleKey(options);
     const formatterChanged = options.axes.x.valueFormatter !== this.options.axes.x.valueFormatter;
     const changed =
-      rows !== this.rows ||
+      data !== this.data ||
       nextSeriesKey !== this.currentSeriesKey ||
       nextScaleKey !== this.currentScaleKey ||
       formatterChanged;
     this.options = options;
     if (!changed) return;
-    this.rows = rows;
+    this.data = data;
     this.currentScaleKey = nextScaleKey;
     this.plot.batch(() => {
       if (nextSeriesKey !== this.currentSeriesKey) {
@@ -150,96 +240,132 @@ export class LiveChart {
         series.forEach((line) => this.plot.addSeries(line));
         this.currentSeriesKey = nextSeriesKey;
       }
-      this.plot.setData(toColumns(rows, series.length + 1));
+      this.plot.setData(this.drawnData(series.length));
       this.showWindowWithoutRows();
     });
   }
 
   setSize(size: ChartSize): void {
     if (size.width === this.size.width && size.height === this.size.height) return;
+    const widthChanged = size.width !== this.size.width;
     this.size = size;
-    this.plot.setSize(size);
+    this.plot.batch(() => {
+      // Another width has other pixel columns.
+      if (widthChanged) this.plot.setData(this.drawnData(this.plot.series.length - 1));
+      this.plot.setSize(size);
+    });
   }
 
   destroy(): void {
     this.plot.destroy();
   }
 
+  private seriesOf(options: CompletedChartOptions): uPlot.Series[] {
+    return seriesOf(options, (seriesIndex) => this.lines[seriesIndex - 1] ?? noLine);
+  }
+
+  /**
+   * Decimates every series to the canvas's device pixel columns across the x range and gives the
+   * chart's data: the x range and each series' extremes in it, from which the scales are set.
+   */
+  private drawnData(seriesCount: number): uPlot.AlignedData {
+    const { times, values } = seriesColumns(this.data, seriesCount);
+    if (times.length === 0) {
+      this.lines = values.map(() => noLine);
+      return [[], ...values.map(() => [])];
+    }
+    const [low, high] = this.options.xWindow;
+    const x0 = low ?? Math.max(0, times[0]!);
+    const x1 = high ?? times[times.length - 1]!;
+    // The whole canvas's width: the plot area is narrower, so a pixel column never holds two of these.
+    const columns = Math.max(1, Math.round(this.size.width * pixelRatio()));
+    this.lines = decimateAll(times, values, x0, x1, columns);
+    return [[x0, x1], ...this.lines.map(({ min, max }) => [min, max])];
+  }
+
   // Without rows the x scale cannot follow the data; the window still shows where recording stands.
   private showWindowWithoutRows(): void {
     const [min, max] = this.options.xWindow;
-    if (this.rows.length === 0 && min !== null && max !== null) this.plot.setScale('x', { min, max });
+    if (rowCount(this.data) === 0 && min !== null && max !== null) this.plot.setScale('x', { min, max });
   }
+}
 
-  private plotOptions(series: uPlot.Series[], size: ChartSize): uPlot.Options {
-    const options = this.options;
-    const show = options.showAxes;
-    const grid = (drawGrid: boolean | undefined) => ({
-      show: options.showGrid && drawGrid !== false,
-      stroke: options.gridColor,
-      width: 1,
-    });
-    const ticks = { show: true, stroke: options.axisLineColor, width: 1, size: 6 };
-    const border = { show: true, stroke: options.axisLineColor, width: 1 };
-    return {
-      width: size.width,
-      height: size.height,
-      legend: { show: false },
-      // No cursor: no hover, no selection, no zoom or pan, by touch or by mouse.
-      cursor: { show: false },
-      scales: {
-        x: {
-          time: false,
-          range: (_self, min, max) => {
-            const [low, high] = this.options.xWindow;
-            if (low !== null && high !== null) return [low, high];
-            // Elapsed time never runs below 0.
-            return [min === null ? null : Math.max(0, min), max];
-          },
+/**
+ * The chart library's settings for a chart of these options. Scales, x ticks and labels read
+ * `current()`, so that they follow every later update.
+ */
+export function plotOptions(
+  current: () => CompletedChartOptions,
+  series: uPlot.Series[],
+  size: ChartSize,
+): uPlot.Options {
+  const options = current();
+  const show = options.showAxes;
+  const grid = (drawGrid: boolean | undefined) => ({
+    show: options.showGrid && drawGrid !== false,
+    stroke: options.gridColor,
+    width: 1,
+  });
+  const ticks = { show: true, stroke: options.axisLineColor, width: 1, size: 6 };
+  const border = { show: true, stroke: options.axisLineColor, width: 1 };
+  return {
+    width: size.width,
+    height: size.height,
+    legend: { show: false },
+    // No cursor: no hover, no selection, no zoom or pan, by touch or by mouse.
+    cursor: { show: false },
+    scales: {
+      x: {
+        time: false,
+        range: (_self, min, max) => {
+          const [low, high] = current().xWindow;
+          if (low !== null && high !== null) return [low, high];
+          // Elapsed time never runs below 0.
+          return [min === null ? null : Math.max(0, min), max];
         },
-        y: { range: (_self, min, max) => rangeWithin(this.options.axes.y.valueRange, min, max) },
-        y2: { range: (_self, min, max) => rangeWithin(this.options.axes.y2.valueRange, min, max) },
       },
-      axes: [
-        {
-          scale: 'x',
-          show,
-          stroke: axisTextColor,
-          font: axisFont,
-          size: 36,
-          grid: grid(undefined),
-          ticks,
-          border,
-          space: () => this.options.axes.x.pixelsPerLabel,
-          incrs: elapsedIncrements,
-          values: (_self, splits) => splits.map((ms) => this.options.axes.x.valueFormatter(ms)),
-        },
-        {
-          scale: 'y',
-          side: 3,
-          show,
-          stroke: axisTextColor,
-          font: axisFont,
-          size: yAxisSize,
-          space: yTickSpace,
-          grid: grid(options.axes.y.drawGrid),
-          ticks,
-          border,
-        },
-        {
-          scale: 'y2',
-          side: 1,
-          show,
-          stroke: axisTextColor,
-          font: axisFont,
-          size: yAxisSize,
-          space: yTickSpace,
-          grid: grid(options.axes.y2.drawGrid),
-          ticks,
-          border,
-        },
-      ],
-      series: [{}, ...series],
-    };
-  }
+      y: { range: (_self, min, max) => rangeWithin(current().axes.y.valueRange, min, max) },
+      y2: { range: (_self, min, max) => rangeWithin(current().axes.y2.valueRange, min, max) },
+    },
+    axes: [
+      {
+        scale: 'x',
+        show,
+        stroke: axisTextColor,
+        font: axisFont,
+        size: 36,
+        grid: grid(undefined),
+        ticks,
+        border,
+        space: () => current().axes.x.pixelsPerLabel,
+        incrs: elapsedIncrements,
+        values: (_self, splits) => splits.map((ms) => current().axes.x.valueFormatter(ms)),
+      },
+      {
+        scale: 'y',
+        side: 3,
+        show,
+        stroke: axisTextColor,
+        font: axisFont,
+        size: yAxisSize,
+        space: yTickSpace,
+        grid: grid(options.axes.y.drawGrid),
+        ticks,
+        border,
+      },
+      {
+        scale: 'y2',
+        side: 1,
+        show,
+        stroke: axisTextColor,
+        font: axisFont,
+        size: yAxisSize,
+        space: yTickSpace,
+        grid: grid(options.axes.y2.drawGrid),
+        ticks,
+        border,
+      },
+    ],
+    series: [{}, ...series],
+  };
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { translate } from '../../translations/translate.ts';
 import type { AxisLabels } from './completeChartOptions.ts';
+import { classNames } from '../controlTexts.ts';
 
 /** The unit key of the pressure axis: psi unless the display unit is "bar" or "MPa". */
 export function pressureUnitKey(units: unknown): string {
@@ -12,7 +13,7 @@ export function pressureUnitKey(units: unknown): string {
 // One legend entry: the channel's colour bar (from the chart stylesheet), then its unit as text.
 function legendEntry(channel: string, unitKey: string): ReactNode {
   return (
-    <div key={channel} className={`axis-label ${channel}`}>
+    <div key={channel} className={classNames('axis-label', channel)}>
       {translate(unitKey)}
     </div>
   );

@@ -4,6 +4,19 @@
 // and reads what each chart was given from `FakePlot.instances`.
 import type uPlot from 'uplot';
 
+/** jsdom has no canvas paths: this one keeps the points it is led through. */
+class RecordingPath {
+  readonly points: [number, number][] = [];
+  moveTo(x: number, y: number): void {
+    this.points.push([x, y]);
+  }
+  lineTo(x: number, y: number): void {
+    this.points.push([x, y]);
+  }
+  arc(): void {}
+}
+globalThis.Path2D ??= RecordingPath as unknown as typeof Path2D;
+
 export class FakePlot {
   static instances: FakePlot[] = [];
 
@@ -35,6 +48,19 @@ export class FakePlot {
   /** The y series as the chart draws them: name, scale and colour. */
   lines(): [string | undefined, string | undefined, unknown][] {
     return this.series.slice(1).map((line) => [String(line.label), line.scale, line.stroke]);
+  }
+
+  /** The points of each line as the chart draws them, in data units: [elapsed ms, value]. */
+  drawn(): [number, number][][] {
+    return this.series.slice(1).map((line, i) => {
+      const paths = line.paths?.(this as unknown as uPlot, i + 1, 0, 0);
+      return (paths?.stroke as unknown as RecordingPath | undefined)?.points ?? [];
+    });
+  }
+
+  /** Data units as they are: the drawn points read back as the values given. */
+  valToPos(value: number): number {
+    return value;
   }
 
   /** The range a scale's range function gives for the data extremes handed. */

@@ -2,13 +2,14 @@ import type { IOMatrix } from '../../device/IOMatrix.ts';
 import type { IoMatrixConnections } from '../../hooks/useIoMatrixConnector.ts';
 import type { ConnectionFlags, ConnectorState } from '../../hooks/useIoMatrixConnector.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
-import type { ChartRow, ChartTable } from '../../plot/ChartTable.ts';
+import type { ChartTable } from '../../plot/ChartTable.ts';
 import { leadingDecimalNumber } from '../../device/numberText.ts';
 import { buildAxisLabels } from './buildAxisLabels.tsx';
 import { ChartConfigBuilder } from './ChartConfigBuilder.ts';
 import type { ChartOptions } from './ChartConfigBuilder.ts';
 import type { AxisLabels } from './completeChartOptions.ts';
 import { ElapsedTimeFormatter } from './ElapsedTimeFormatter.ts';
+import type { ChartData } from './LiveChart.ts';
 
 /** The plot entries every chart screen binds. */
 export const hasPlotConnections = {
@@ -65,10 +66,15 @@ const autoOnly: readonly RangeOption[] = ['AUTO'];
 function chartTableOf(state: ConnectorState): ChartTable | undefined {
   const table = state['selected plot data'] as Partial<ChartTable> | undefined;
   if (typeof table !== 'object' || table === null) return undefined;
+  const { columns } = table;
   return {
     labels: Array.isArray(table.labels) ? table.labels : [],
     series: typeof table.series === 'object' && table.series !== null ? table.series : {},
-    data: Array.isArray(table.data) ? table.data : [],
+    // Read only when a caller asks for the rows: a table from the worker makes them on demand.
+    get data() {
+      return Array.isArray(table.data) ? table.data : [];
+    },
+    ...(columns ? { columns } : {}),
   };
 }
 
@@ -108,8 +114,10 @@ export function chartConfig(state: ConnectorState): ChartOptions {
   }).config();
 }
 
-export function chartData(state: ConnectorState): readonly ChartRow[] {
-  return chartTableOf(state)?.data ?? [];
+/** What the chart draws: the worker's columns, or the rows of a table that has none. */
+export function chartData(state: ConnectorState): ChartData {
+  const table = chartTableOf(state);
+  return table?.columns ?? table?.data ?? [];
 }
 
 export function axisLabels(state: ConnectorState): AxisLabels {

@@ -1,5 +1,5 @@
 import { useTranslateComponentValue } from '../../hooks/useTranslateComponentValue.ts';
-import { unitText } from '../controlTexts.ts';
+import { unitText, classNames } from '../controlTexts.ts';
 import { defaultBlankValue, isEmptyValue } from '../display-with-units/DisplayWithUnits.tsx';
 import { RoundPill } from '../round-status-label/RoundStatusLabel.tsx';
 
@@ -23,9 +23,7 @@ export function DisplayWithRoundLabel({
   const blank = isEmptyValue(shown);
   const unit = unitText(units);
   return (
-    <div
-      className={`control display-with-round-label${halfWidth ? ' half-width' : ''}${blank ? ' blank' : ''}`}
-    >
+    <div className={classNames('control display-with-round-label', { 'half-width': halfWidth, blank })}>
       <RoundPill width={halfWidth ? 120 : 252}>
         <tspan className="number">{blank ? defaultBlankValue : String(shown)}</tspan>
         {unit && <tspan className="units">{` ${unit}`}</tspan>}

@@ -1,5 +1,5 @@
 import { useTranslateComponentValue } from '../../hooks/useTranslateComponentValue.ts';
-import { unitText } from '../controlTexts.ts';
+import { unitText, classNames } from '../controlTexts.ts';
 import './display-with-units.css';
 
 export interface DisplayWithUnitsProps {
@@ -37,7 +37,7 @@ export function DisplayWithUnits({
       ? formatValue(String(shown))
       : String(shown);
   return (
-    <div className={blank ? 'control display-with-units blank' : 'control display-with-units'}>
+    <div className={classNames('control display-with-units', { blank })}>
       <span
         className="value"
         style={blank && blankValue !== undefined ? { color: blankValueColor } : undefined}

@@ -145,7 +145,7 @@ export function Select({
         createPortal(
           <div className="select-backdrop" onClick={() => setOpen(false)}>
             <div
-              className={doubleWidth ? 'select-panel double-width' : 'select-panel'}
+              className={classNames('select-panel', { 'double-width': doubleWidth })}
               role="listbox"
               onClick={(event) => event.stopPropagation()}
             >
@@ -155,7 +155,7 @@ export function Select({
                   type="button"
                   role="option"
                   aria-selected={index === current}
-                  className={index === current ? 'select-option on' : 'select-option'}
+                  className={classNames('select-option', { on: index === current })}
                   onClick={() => choose(index)}
                 >
                   {optionLabel(options, optionLabels, index)}

@@ -1,3 +1,4 @@
+import { classNames } from '../controlTexts.ts';
 import './status-indicator.css';
 
 export interface StatusIndicatorProps {
@@ -48,7 +49,7 @@ export function StatusIndicator({ value, goodValue }: StatusIndicatorProps) {
   const state = indicatorState(value, goodValue);
   return (
     <div className="control status-indicator">
-      <svg className={`icon ${state}`} viewBox="0 0 15 15" role="img" aria-label={state}>
+      <svg className={classNames('icon', state)} viewBox="0 0 15 15" role="img" aria-label={state}>
         <circle cx="7" cy="7" r="7.5" fill="url(#outer-shadow)" />
         <circle className="circle" cx="7" cy="7" r="7" fill="url(#outer-gradient)" />
         {glyphs[state]()}

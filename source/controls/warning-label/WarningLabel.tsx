@@ -1,5 +1,6 @@
 import { useTranslateComponentValue } from '../../hooks/useTranslateComponentValue.ts';
 import './warning-label.css';
+import { classNames } from '../controlTexts.ts';
 
 export interface WarningLabelProps {
   /** The warning's text, already translated; empty while there is none. */
@@ -11,7 +12,7 @@ export function WarningLabel({ value }: WarningLabelProps) {
   const shown = useTranslateComponentValue(value);
   const text = shown === undefined || shown === null ? '' : String(shown);
   return (
-    <div className={text === '' ? 'control warning-label' : 'control warning-label unread'}>
+    <div className={classNames('control warning-label', { unread: text !== '' })}>
       <div className="warning-label-sign">
         <span className="warning">!</span>
       </div>

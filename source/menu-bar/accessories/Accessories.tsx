@@ -1,5 +1,5 @@
 import { translate } from '../../translations/translate.ts';
-import { toggleOf } from '../dropdown.ts';
+import { dropdownItemClass, toggleOf } from '../dropdown.ts';
 import type { DropdownItemProps } from '../dropdown.ts';
 import { AnalogIcon, PlusSquareIcon, RelayIcon } from '../icons.tsx';
 import { TouchLink } from '../TouchLink.tsx';
@@ -12,7 +12,7 @@ export function Accessories(props: DropdownItemProps) {
   const handleToggle = toggleOf(props, 'accessories');
   return (
     <div
-      className={active ? 'menu-item accessories dropdown-on' : 'menu-item accessories'}
+      className={dropdownItemClass(props, 'accessories')}
       title={translate('menu-bar::nav::Accessories')}
       onClick={handleToggle}
     >

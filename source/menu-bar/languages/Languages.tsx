@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import { redrawApp } from '../../appRedraw.ts';
 import { locales } from '../../translations/locales.ts';
 import { currentLanguageCode, switchLanguage, translate } from '../../translations/translate.ts';
-import { toggleOf } from '../dropdown.ts';
+import { dropdownItemClass, toggleOf } from '../dropdown.ts';
 import type { DropdownItemProps } from '../dropdown.ts';
 import './languages.css';
 
@@ -22,7 +22,7 @@ export function Languages(props: DropdownItemProps) {
 
   return (
     <div
-      className={active ? 'menu-item languages dropdown-on' : 'menu-item languages'}
+      className={dropdownItemClass(props, 'languages')}
       title={translate('menu-bar::nav::Language')}
       onClick={handleToggle}
     >

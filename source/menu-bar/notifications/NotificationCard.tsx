@@ -4,6 +4,7 @@ import { hasClass } from '../../Helpers.ts';
 import { translate } from '../../translations/translate.ts';
 import { ListIcon, NextIcon, PreviousIcon, RemoveIcon } from '../icons.tsx';
 import { MessageInfo } from './MessageInfo.tsx';
+import { classNames } from '../../controls/controlTexts.ts';
 
 export interface NotificationCardProps {
   notification?: NotificationRecord;
@@ -36,13 +37,13 @@ function Action({
   };
   return (
     <span
-      className={`action ${name}`}
+      className={classNames('action', name)}
       role="button"
       aria-label={name}
       aria-disabled={disabled}
       onClick={handleTap}
     >
-      <Icon className={disabled ? 'icon disabled' : 'icon'} />
+      <Icon className={classNames('icon', { disabled })} />
     </span>
   );
 }

@@ -1,5 +1,5 @@
 import { translate } from '../../translations/translate.ts';
-import { toggleOf } from '../dropdown.ts';
+import { dropdownItemClass, toggleOf } from '../dropdown.ts';
 import type { DropdownItemProps } from '../dropdown.ts';
 import { CalibrationIcon, GearIcon, InformationIcon } from '../icons.tsx';
 import { TouchLink } from '../TouchLink.tsx';
@@ -12,7 +12,7 @@ export function Services(props: DropdownItemProps) {
   const handleToggle = toggleOf(props, 'services');
   return (
     <div
-      className={active ? 'menu-item services dropdown-on' : 'menu-item services'}
+      className={dropdownItemClass(props, 'services')}
       title={translate('menu-bar::nav::SETTINGS')}
       onClick={handleToggle}
     >

@@ -23,6 +23,7 @@ import { useFakeInstrument } from './fakeInstrument.ts';
 import { SegmentedSelectorsDemo } from './SegmentedSelectorsDemo.tsx';
 import type { FakeInstrument } from './fakeInstrument.ts';
 import './components.css';
+import { classNames } from '../../controls/controlTexts.ts';
 
 // What the fake instrument reports at first.
 const initialValues = {
@@ -67,7 +68,7 @@ const ttlVolts = (value: string) => (value === '1' ? '5' : '0');
 
 function Cell({ name, className, children }: { name: string; className?: string; children: ReactNode }) {
   return (
-    <div className={className ? `cell ${className}` : 'cell'} data-demo={name}>
+    <div className={classNames('cell', className)} data-demo={name}>
       <h3 className="name">{name}</h3>
       {children}
     </div>
@@ -84,7 +85,7 @@ function Group({ title, rows }: GroupProps) {
   return (
     <div className="components-group">
       <div className="row-headers">
-        <div className={rows.length > 1 ? 'row-header multiple' : 'row-header'}>
+        <div className={classNames('row-header', { multiple: rows.length > 1 })}>
           <span className="title">{title}</span>
         </div>
       </div>

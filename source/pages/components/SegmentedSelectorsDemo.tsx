@@ -8,6 +8,7 @@ import type { LockContextValue } from '../../LockContext.ts';
 import { useFakeInstrument } from './fakeInstrument.ts';
 import type { FakeInstrument } from './fakeInstrument.ts';
 import './segmented-selectors-demo.css';
+import { classNames } from '../../controls/controlTexts.ts';
 
 // What the fake instrument reports at first.
 const initialValues = {
@@ -143,7 +144,7 @@ export function SegmentedSelectorsDemo() {
       </ol>
       {(['unlocked', 'locked'] as const).map((state) => (
         <LockContext.Provider key={state} value={lockStates[state]}>
-          <div className={`selector-group ${state}`}>
+          <div className={classNames('selector-group', state)}>
             <div className="row-headers">
               <div className="row-header quadruple">
                 <span className="title">{state === 'locked' ? 'SELECTORS LOCKED' : 'SELECTORS'}</span>

@@ -1,0 +1,133 @@
+/** One series as the chart draws it: points in time order, and the extremes of those in the x range. */
+export interface DrawnLine {
+  readonly xs: Float64Array;
+  readonly ys: Float64Array;
+  /** Lowest and highest value within the x range; null when it holds no point. */
+  readonly min: number | null;
+  readonly max: number | null;
+}
+
+/**
+ * Min/max decimation: reduces one series to what `columns` pixel columns across [x0, x1] can show, per
+ * column its first, lowest, highest and last point, in time order. Drawn, that is the same line, peaks
+ * and dips as every point gives. A value that is no number is passed over, so the line runs across it.
+ * The points before x0 and those after x1 form one column each, so that the line still runs to the
+ * edges. `times` must rise.
+ */
+export function decimate(
+  times: Float64Array,
+  values: Float64Array,
+  x0: number,
+  x1: number,
+  columns: number,
+): DrawnLine {
+  return decimateAll(times, [values], x0, x1, columns)[0]!;
+}
+
+/** `decimate` for series that share their times: the columns' row ranges are found once for all. */
+export function decimateAll(
+  times: Float64Array,
+  series: readonly Float64Array[],
+  x0: number,
+  x1: number,
+  columns: number,
+): DrawnLine[] {
+  const starts = columnStarts(times, x0, x1, columns);
+  return series.map((values) => decimateColumns(times, values, starts, columns));
+}
+
+/**
+ * The first row of each column: column 0 holds the rows before x0, 1 to `columns` the pixel columns
+ * (x1 itself in the last), `columns` + 1 the rows after x1; one more entry closes the last.
+ */
+function columnStarts(times: Float64Array, x0: number, x1: number, columns: number): Int32Array {
+  const starts = new Int32Array(columns + 3);
+  const scale = x1 > x0 ? columns / (x1 - x0) : 0;
+  let column = 0;
+  for (let i = 0; i < times.length; i += 1) {
+    const time = times[i]!;
+    let at: number;
+    if (time < x0) at = 0;
+    else if (time > x1) at = columns + 1;
+    else at = Math.min(columns, Math.floor((time - x0) * scale) + 1);
+    while (column < at) starts[(column += 1)] = i;
+  }
+  while (column < columns + 2) starts[(column += 1)] = times.length;
+  return starts;
+}
+
+function decimateColumns(
+  times: Float64Array,
+  values: Float64Array,
+  starts: Int32Array,
+  columns: number,
+): DrawnLine {
+  const count = Math.min(times.length, values.length);
+  const room = Math.min(count, 4 * (columns + 2));
+  const xs = new Float64Array(room);
+  const ys = new Float64Array(room);
+  let kept = 0;
+  let min = Infinity;
+  let max = -Infinity;
+
+  for (let column = 0; column <= columns + 1; column += 1) {
+    const end = starts[column + 1]!;
+    const to = end < count ? end : count;
+    let first = -1;
+    let lowest = -1;
+    let highest = -1;
+    let last = -1;
+    let low = 0;
+    let high = 0;
+    for (let i = starts[column]!; i < to; i += 1) {
+      const value = values[i]!;
+      if (value !== value) continue; // no number: the line runs across
+      if (first < 0) {
+        first = lowest = highest = last = i;
+        low = high = value;
+        continue;
+      }
+      if (value < low) {
+        low = value;
+        lowest = i;
+      } else if (value > high) {
+        high = value;
+        highest = i;
+      }
+      last = i;
+    }
+    if (first < 0) continue;
+    if (column >= 1 && column <= columns) {
+      if (low < min) min = low;
+      if (high > max) max = high;
+    }
+    // In time order, each point once.
+    const a = lowest < highest ? lowest : highest;
+    const b = lowest < highest ? highest : lowest;
+    xs[kept] = times[first]!;
+    ys[kept] = values[first]!;
+    kept += 1;
+    if (a !== first) {
+      xs[kept] = times[a]!;
+      ys[kept] = values[a]!;
+      kept += 1;
+    }
+    if (b !== a) {
+      xs[kept] = times[b]!;
+      ys[kept] = values[b]!;
+      kept += 1;
+    }
+    if (last !== b) {
+      xs[kept] = times[last]!;
+      ys[kept] = values[last]!;
+      kept += 1;
+    }
+  }
+
+  return {
+    xs: xs.subarray(0, kept),
+    ys: ys.subarray(0, kept),
+    min: min === Infinity ? null : min,
+    max: max === -Infinity ? null : max,
+  };
+}
