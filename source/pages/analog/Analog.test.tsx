@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderPage, type Report } from '../deviceRig.fixture.tsx';
 import { cellOf, enter, segment, tap } from '../device-page/pageQueries.fixture.ts';
@@ -46,7 +46,7 @@ describe('analog page', () => {
           (name) => name.textContent === 'MODE',
         ),
       ).toBe(signal !== undefined);
-      if (signal) expect(page.cell('output-1', 'MODE').querySelector('.value')!.textContent).toBe(signal);
+      if (signal) expect(page.cell('output-1', 'MODE').querySelector('.display')!.textContent).toBe(signal);
       expect(mode).not.toBeNull();
     },
   );
@@ -54,7 +54,10 @@ describe('analog page', () => {
   it('adds the charge detector output, and sets it', async () => {
     const page = await analogPage({ 'option QD detector': true, 'Analog output 2 cal': '0' });
     expect(page.titles()).toEqual(['CD ANALOG OUTPUT 1', 'QD ANALOG OUTPUT 2']);
-    tap(segment(page.cell('output-2', 'OUTPUT'), 'FULL'));
+    fireEvent.click(page.cell('output-2', 'OUTPUT').querySelector('.face')!);
+    fireEvent.click(
+      [...document.querySelectorAll('.select-option')].find((option) => option.textContent === 'FULL')!,
+    );
     tap(segment(page.cell('output-2', 'POLARITY'), 'NEGATIVE'));
     enter(page.cell('output-2', 'RANGE'), '0.0005');
     enter(page.cell('output-2', 'RANGE'), '75000000.5');

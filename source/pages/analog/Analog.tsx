@@ -5,6 +5,8 @@ import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithU
 import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
 import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton.tsx';
 import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
+import { Select } from '../../controls/select/Select.tsx';
+import { Display } from '../../controls/display/Display.tsx';
 import { DevicePage, LabelledCell, type DeviceGroup } from '../device-page/DevicePage.tsx';
 import { validationOf } from '../home/rowParts.tsx';
 import './analog.css';
@@ -69,12 +71,13 @@ function outputRows(
   const text = (field: string) => state[name(field)] as string | undefined;
   return [
     <div key={`${output}-modes`} className="row">
-      <LabelledCell label={labelText('OUTPUT')} className="cell selector">
-        <RadioButton
+      <LabelledCell label={labelText('OUTPUT')}>
+        {/* A chooser rather than segments: the translated words run long. */}
+        <Select
           options={calOptions}
           optionLabels={calLabels}
           value={text('cal')}
-          setValue={writers[name('cal')]}
+          setValue={(option) => writers[name('cal')]!(String(option))}
         />
       </LabelledCell>
       <LabelledCell label={labelText('POLARITY')} className="cell selector">
@@ -86,8 +89,8 @@ function outputRows(
         />
       </LabelledCell>
       {signal !== undefined && (
-        <LabelledCell label={labelText('MODE')} className="cell light">
-          <DisplayWithUnits value={signal} />
+        <LabelledCell label={labelText('MODE')} className="cell light signal">
+          <Display value={labelText(signal)} />
         </LabelledCell>
       )}
       <LabelledCell label={'\u00a0'} className="cell light assignment">
