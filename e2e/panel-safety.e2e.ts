@@ -40,16 +40,17 @@ function wholeOnScreen(page: Page, selector: string): Promise<boolean> {
   });
 }
 
+// One panel for the file: the tests run one after the other, each setting the simulator up as it needs.
+let panel: Panel;
+
+beforeAll(async () => {
+  panel = await startPanel();
+});
+afterEach(() => panel?.closeContexts());
+afterAll(() => panel?.close());
+
 // What the operator sees when the instrument stops answering, and when it comes back.
 describe('a lost connection', () => {
-  let panel: Panel;
-
-  beforeAll(async () => {
-    panel = await startPanel();
-  });
-  afterEach(() => panel?.closeContexts());
-  afterAll(() => panel?.close());
-
   it.each([
     {
       name: 'home-landscape',
@@ -102,14 +103,6 @@ describe('a lost connection', () => {
 
 // The touch that ends the idle dashboard lands where a control of the screen behind it sits.
 describe('the wake-up tap', () => {
-  let panel: Panel;
-
-  beforeAll(async () => {
-    panel = await startPanel();
-  });
-  afterEach(() => panel?.closeContexts());
-  afterAll(() => panel?.close());
-
   /** The centre of a control, taken while the screen shows; then the panel goes idle. */
   async function idleOver(page: Page, selector: string): Promise<{ x: number; y: number }> {
     const box = (await page.locator(selector).boundingBox())!;
@@ -166,14 +159,6 @@ describe('the wake-up tap', () => {
 
 // Every screen's title, in every language, at both sizes: whole, and clear of the bar's items.
 describe('the menu bar title', () => {
-  let panel: Panel;
-
-  beforeAll(async () => {
-    panel = await startPanel();
-  });
-  afterEach(() => panel?.closeContexts());
-  afterAll(() => panel?.close());
-
   /** Titles that are cut or that reach into the items beside them, on the screen shown. */
   function titleFaults(page: Page): Promise<string[]> {
     return page.evaluate(() => {
