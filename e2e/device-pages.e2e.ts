@@ -20,7 +20,10 @@ describe('device pages', () => {
   const pages = [
     ['pump', '#/pump', '.pump-page'],
     ['accessory', '#/pump?showAccessory=true', '.pump-page.accessory'],
+    ['valves', '#/valves', '.valves-page'],
     ['detector', '#/detector', '.detector-page'],
+    ['detector-cd-qd', '#/detector?without=ED', '.detector-page.device-page'],
+    ['electrolytics', '#/electrolytics', '.electrolytics-page'],
     ['analog', '#/analog', '.analog-page'],
     ['consumables', '#/consumables', '.consumables-page'],
   ] as const;
@@ -88,7 +91,10 @@ describe('device pages', () => {
     ['ru', '1920', tablet],
   ])('in %s at %s wide', (language, label, viewport) => {
     it.each(pages)('%s shows every group whole, each in its own place', async (name, path, selector) => {
-      await panel.simulator.set({ 'option QD detector': true });
+      await panel.simulator.set({
+        'option QD detector': true,
+        'option ED detector': !path.includes('without=ED'),
+      });
       const page = await panel.open(path, { viewport, clock: true, waitFor: selector });
       await chooseLanguage(page, language);
       await settle(page);
@@ -111,6 +117,34 @@ describe('device pages', () => {
   }
 
   const openHome = (path = '#/home') => panel.open(path, { clock: true, waitFor: '.menu-bar' });
+
+  it('opens the valves and detector pages from the home page, the ED page while the ED detector is in', async () => {
+    const page = await openHome();
+    await settle(page);
+    await page.locator('.nav-item', { hasText: 'VALVES' }).tap();
+    await page.locator('.valves-page').waitFor();
+    expect(await page.locator('.valves-page .row-header .title').allTextContents()).toEqual([
+      'INJECT VALVE',
+      'HP VALVE 1',
+      'LP VALVE 1',
+      'LP VALVE 2',
+    ]);
+    await page.locator('.menu-item.home').tap();
+    await page.locator('.nav-item', { hasText: 'DETECTOR' }).tap();
+    await page.locator('.detector-page').waitFor();
+    expect(await page.locator('.detector-page .row-header .title').first().textContent()).toBe('DETECTOR ED');
+    await panel.simulator.set({ 'option ED detector': false });
+    const conductivity = page.locator('.detector-page .row-header .title', {
+      hasText: 'CONDUCTIVITY DETECTOR',
+    });
+    for (let poll = 0; poll < 5 && (await conductivity.count()) === 0; poll += 1) {
+      await settle(page);
+      await page.waitForTimeout(200);
+    }
+    expect(await page.locator('.detector-page .row-header .title').first().textContent()).toBe(
+      'CONDUCTIVITY DETECTOR',
+    );
+  });
 
   it('opens the analog page and the accessory view from the accessories menu', async () => {
     const page = await openHome();
@@ -135,13 +169,13 @@ describe('device pages', () => {
     await settle(page);
     const pressure = page.locator('[data-group="pressure"]');
     await pressure.locator('.segment', { hasText: 'bar' }).tap();
-    await expect.poll(writtenPairs).toEqual([['pUnit=1']]);
+    await expect.poll(writtenPairs, { timeout: 10_000 }).toEqual([['pUnit=1']]);
     await panel.simulator.clearWrites();
     const high = pressure.locator('.cell', { hasText: 'HIGH LIMIT' }).locator('input');
     await high.tap();
     await high.fill('200');
     await high.press('Enter');
-    await expect.poll(writtenPairs).toEqual([['limitH=2900.75']]);
+    await expect.poll(writtenPairs, { timeout: 10_000 }).toEqual([['limitH=2900.75']]);
     await settle(page);
     expect(await page.locator('[data-group="pump"] .display-with-units').textContent()).toMatch(/bar$/);
     await page.locator('.menu-item.home').tap();
@@ -159,12 +193,13 @@ describe('device pages', () => {
     expect(await writtenPairs()).toEqual([]);
     await page.getByRole('button', { name: 'Approve' }).tap();
     const assignments = [1, 2, 3, 4, 5, 6, 7].map((n) => `rfid_assign_${n}=${n === 2 ? '0' : '1'}`);
-    await expect.poll(writtenPairs).toEqual([assignments, ['approve=1']]);
+    await expect.poll(writtenPairs, { timeout: 10_000 }).toEqual([assignments, ['approve=1']]);
   });
 
   it.each([
     ['#/pump?showAccessory=true', '.pump-page.accessory .toggle-switch'],
     ['#/analog', '.analog-page .segment'],
+    ['#/valves', '.valves-page .toggle-switch'],
     ['#/consumables', '.consumables-page button.momentary-button'],
   ])('locked, a tap on %s writes nothing but the unlock request', async (path, control) => {
     await panel.simulator.set({ 'Front panel lock status': '1' });

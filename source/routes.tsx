@@ -7,12 +7,14 @@ import { Calibration } from './pages/calibration/Calibration.tsx';
 import { Components } from './pages/components/Components.tsx';
 import { Consumables } from './pages/consumables/Consumables.tsx';
 import { Detector } from './pages/detector/Detector.tsx';
+import { Electrolytics } from './pages/electrolytics/Electrolytics.tsx';
 import { Home } from './pages/home/Home.tsx';
 import { Information } from './pages/information/Information.tsx';
 import { Plot } from './pages/plot/Plot.tsx';
 import { Pump } from './pages/pump/Pump.tsx';
 import { Temperature } from './pages/temperature/Temperature.tsx';
 import { Index } from './pages/test-bench/Index.tsx';
+import { Valves } from './pages/valves/Valves.tsx';
 import { TTLInput } from './pages/ttl-input/TTLInput.tsx';
 import { TTLRelay } from './pages/ttl-relay/TTLRelay.tsx';
 import './stylesheets/PageLayoutStyles.ts';
@@ -44,12 +46,12 @@ function entry(name: string, page: ComponentType<PageProps> = EmptyPage): RouteE
 export const routeTable: readonly RouteEntry[] = [
   entry('home', Home),
   entry('pump', Pump),
-  entry('valves'),
+  entry('valves', Valves),
   entry('detector', Detector),
   entry('temperature', Temperature),
   entry('plot', Plot),
   entry('test-bench', Index),
-  entry('electrolytics'),
+  entry('electrolytics', Electrolytics),
   entry('io-matrix'),
   entry('log'),
   entry('components', Components),

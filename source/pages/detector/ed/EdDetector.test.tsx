@@ -172,11 +172,9 @@ describe('ReferenceElectrodeRow', () => {
   });
 });
 
+// Without the ED detector the page shows the conductivity and charge detectors: ../Detector.test.tsx.
 describe('Detector', () => {
-  it.each([
-    [true, 'page detector-page'],
-    [false, 'page'],
-  ])('with "option ED detector" %s shows %j', (installed, className) => {
+  it.each([[true, 'page detector-page']])('with "option ED detector" %s shows %j', (installed, className) => {
     const registry = edRegistry({ 'option ED detector': installed });
     const view = render(<Detector ioMatrix={registry.ioMatrix} />);
     expect((view.container.firstElementChild as HTMLElement).className).toBe(className);

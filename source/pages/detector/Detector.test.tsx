@@ -1,0 +1,69 @@
+import { act } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderPage, type Report } from '../deviceRig.fixture.tsx';
+import { cellOf, enter, tap } from '../device-page/pageQueries.fixture.ts';
+import { Detector } from './Detector.tsx';
+
+async function detectorPage(values: Report) {
+  const page = renderPage(Detector, '/detector');
+  await page.report(values);
+  const sent = async () => {
+    await act(async () => {});
+    return page.documents.splice(0);
+  };
+  await sent();
+  const titles = () =>
+    [...page.container.querySelectorAll('.row-header .title')].map((title) => title.textContent);
+  const cell = (group: string, heading: string) => cellOf(page.container, group, heading);
+  return { ...page, sent, titles, cell };
+}
+
+describe('detector page', () => {
+  it.each([
+    [
+      'the ED detector, whatever else',
+      { 'option ED detector': true, 'option CD detector': true, 'option QD detector': true },
+      ['DETECTOR ED'],
+    ],
+    ['the conductivity detector', { 'option CD detector': true }, ['CONDUCTIVITY DETECTOR', 'STATUS']],
+    [
+      'conductivity and charge detectors',
+      { 'option CD detector': true, 'option QD detector': true },
+      ['CONDUCTIVITY DETECTOR', 'CHARGE DETECTOR', 'STATUS'],
+    ],
+    ['no detector', {}, ['STATUS']],
+  ])('shows %s', async (_case, options, titles) => {
+    const page = await detectorPage(options);
+    expect(page.container.firstElementChild!.classList).toContain('detector-page');
+    expect(page.titles()).toEqual(titles);
+  });
+
+  it('tunes the conductivity detector within the control table limits', async () => {
+    const page = await detectorPage({
+      'option CD detector': true,
+      'Cell heater status': '1',
+      'CD rise time': '0.5',
+    });
+    expect(page.cell('cd', 'CELL TEMPERATURE STATUS').querySelector('.icon')!.classList).toContain('warning');
+    enter(page.cell('cd', 'RISE TIME'), '10.5');
+    enter(page.cell('cd', 'RISE TIME'), '2.25');
+    enter(page.cell('cd', 'TEMP. COMP.'), '3.1');
+    expect(await page.sent()).toEqual([]);
+    enter(page.cell('cd', 'RISE TIME'), '2.5');
+    enter(page.cell('cd', 'TEMP. COMP.'), '0');
+    tap(page.cell('cd', 'AUTO ZERO').querySelector('button')!);
+    expect(await page.sent()).toEqual([
+      '<index><cdRise>2.5</cdRise></index>',
+      '<index><cdTempC>0</cdTempC></index>',
+      '<index><cdAuto>1</cdAuto></index>',
+    ]);
+  });
+
+  it('names the charge detector by its serial number, as text, and zeroes it', async () => {
+    const page = await detectorPage({ 'option QD detector': true, 'QD serial number': '<b>77</b>' });
+    expect(page.cell('qd', 'QDC (SN)').querySelector('.value')!.textContent).toBe('QD: <b>77</b>');
+    expect(page.container.querySelector('b')).toBeNull();
+    tap(page.cell('qd', 'AUTO ZERO').querySelector('button')!);
+    expect(await page.sent()).toEqual(['<index><qdAuto>1</qdAuto></index>']);
+  });
+});

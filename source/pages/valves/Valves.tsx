@@ -1,0 +1,67 @@
+import type { PageProps } from '../../PageProps.ts';
+import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
+import { labelText } from '../../controls/controlTexts.ts';
+import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
+import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
+import { DevicePage, LabelledCell, type DeviceGroup } from '../device-page/DevicePage.tsx';
+import { text } from '../home/rowParts.tsx';
+import { getValveOptions, valveTable, type ValveDefinition } from '../home/valves.ts';
+
+/** The two valves that report where they stand beside where they were told to go. */
+export const actualPositions: Readonly<Record<string, string>> = Object.freeze({
+  'Load Inject valve command pos': 'Load Inject valve actual pos',
+  'HP valve 1 command pos': 'HP valve 1 actual pos',
+});
+
+const connections = Object.fromEntries(
+  valveTable.flatMap((valve) => [
+    [valve.flag, { read: true }],
+    [valve.ioName, { read: true, write: true }],
+    [valve.ioNameReadout, { read: true }],
+    ...(actualPositions[valve.ioName] ? [[actualPositions[valve.ioName]!, { read: true }]] : []),
+  ]),
+);
+
+/**
+ * A position as the valve's switch names it: "1" its on text, "0" its off text (label keys, which the
+ * readout shows translated), anything else as sent.
+ */
+export function positionText(value: unknown, valve: Pick<ValveDefinition, 'textOn' | 'textOff'>) {
+  if (value === '1') return valve.textOn;
+  if (value === '0') return valve.textOff;
+  return text(value);
+}
+
+/** Every installed valve, in the order the home page offers them: position, where it stands, time there. */
+export function Valves({ ioMatrix }: PageProps) {
+  const { state, writers } = useIoMatrixConnector(ioMatrix, connections);
+  const installed = getValveOptions(state);
+  const groups: DeviceGroup[] = valveTable
+    .filter((valve) => installed.includes(valve.option))
+    .map((valve) => {
+      const actual = actualPositions[valve.ioName];
+      return {
+        key: valve.option,
+        title: labelText(valve.option),
+        rows: [
+          <div key={valve.option} className="row">
+            <LabelledCell label={'\u00a0'}>
+              <ToggleSwitch
+                textOn={valve.textOn}
+                textOff={valve.textOff}
+                value={text(state[valve.ioName])}
+                setValue={writers[valve.ioName]}
+              />
+            </LabelledCell>
+            <LabelledCell label={actual ? labelText('STATUS') : '\u00a0'} className="cell light">
+              {actual && <DisplayWithUnits value={positionText(state[actual], valve)} />}
+            </LabelledCell>
+            <LabelledCell label={labelText('ELAPSED')} className="cell light">
+              <DisplayWithUnits value={text(state[valve.ioNameReadout])} units="min" />
+            </LabelledCell>
+          </div>,
+        ],
+      };
+    });
+  return <DevicePage className="valves-page" groups={groups} />;
+}
