@@ -57,18 +57,22 @@ describe('a lost connection', () => {
       viewport: landscape,
       path: '#/home',
       readouts: ['.pump-row .display-with-units'],
+      hang: false,
     },
-    { name: 'bench-tablet', viewport: tablet, path: '#/components', readouts: benchReadouts },
+    { name: 'bench-tablet', viewport: tablet, path: '#/components', readouts: benchReadouts, hang: true },
   ])(
     'shows on the screens and the dashboard and clears at the first answer ($name)',
-    async ({ name, viewport, path, readouts }) => {
+    async ({ name, viewport, path, readouts, hang }) => {
+      // A stopped instrument refuses at once; a hung one is given up at the read time-out.
+      const breakLink = () => (hang ? panel.simulator.setMode('hang') : panel.simulator.stop());
+      const mendLink = () => (hang ? panel.simulator.setMode('normal') : panel.simulator.restart());
       await panel.simulator.setErrors([]);
       const page = await panel.open(path, { viewport, clock: true, waitFor: `${readouts[0]} >> nth=0` });
       const message = page.locator('.device-disconnected-message');
       await message.waitFor({ state: 'detached' });
       expect(await readoutOpacities(page, readouts)).toEqual(readouts.map(() => 1));
 
-      await panel.simulator.stop();
+      await breakLink();
       const stopped = Date.now();
       try {
         await message.waitFor({ timeout: readTimeoutPeriods * pollPeriod + 2 * pollPeriod });
@@ -90,7 +94,7 @@ describe('a lost connection', () => {
         expect(await wholeOnScreen(page, '.device-disconnected-message')).toBe(true);
         await page.screenshot({ path: `${screenshotDir}disconnected-dashboard-${name}.png` });
       } finally {
-        await panel.simulator.restart();
+        await mendLink();
       }
       await message.waitFor({ state: 'detached', timeout: 3 * pollPeriod });
       const back = await page
