@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { SimulatedInstrument, calibrationDuration } from '../simulator/state.ts';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
 import { rowLayoutFaults } from './support/layout.ts';
+import { chooseLanguage } from './support/language.ts';
 import { startPanel, type Panel } from './support/panel.ts';
 import type { RunningSimulator } from './support/simulator.ts';
 
@@ -95,19 +96,13 @@ describe('calibration on the tablet', () => {
     expect(await inert(page)).toEqual([false, true]);
   });
 
-  async function chooseGerman(page: Page) {
-    await page.locator('.menu-item.languages').tap();
-    await page.locator('.language-entry', { hasText: /^DE$/ }).tap();
-    await expect.poll(() => page.locator('.menu-dropdown').count()).toBe(0);
-  }
-
   it.each([
     ['1280', landscape],
     ['1920', tablet],
-  ])('at %s wide both screens fit, in English and in German', async (label, viewport) => {
+  ])('at %s wide both screens fit, in English, German and Japanese', async (label, viewport) => {
     const page = await open(viewport);
-    for (const language of ['en', 'de']) {
-      if (language === 'de') await chooseGerman(page);
+    for (const language of ['en', 'de', 'ja']) {
+      if (language !== 'en') await chooseLanguage(page, language);
       for (const screen of ['cd', 'ed']) {
         await simulator.set({ 'option ED detector': screen === 'ed' });
         await page.locator(`.${screen}-calibration-page`).waitFor({ timeout: 5000 });
@@ -115,6 +110,11 @@ describe('calibration on the tablet', () => {
         await page.waitForTimeout(400);
         await page.screenshot({ path: `${screenshotDir}calibration-${screen}-${language}-${label}.png` });
         expect(await rowLayoutFaults(page, '.page')).toEqual([]);
+        // The rows keep the common height; only a text that needs more (Japanese) makes its row taller.
+        if (language === 'en') {
+          for (const row of await page.locator('.row').all())
+            expect((await row.boundingBox())!.height).toBeCloseTo(viewport.height * 0.1521, 0);
+        }
         const headers = (await page.locator('.row-headers').boundingBox())!;
         expect(headers.width).toBeCloseTo(viewport.width * 0.1052, 0);
       }

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
+import { chooseLanguage } from './support/language.ts';
 import { startPanel, type Panel } from './support/panel.ts';
 
 // The information page on a touch tablet, against the simulated instrument.
@@ -70,12 +71,6 @@ describe('information page on the tablet', () => {
     await expect.poll(hash).toBe('#/test-bench');
   });
 
-  async function chooseGerman(page: Page) {
-    await page.locator('.menu-item.languages').tap();
-    await page.locator('.language-entry', { hasText: /^DE$/ }).tap();
-    await expect.poll(() => page.locator('.menu-dropdown').count()).toBe(0);
-  }
-
   /** Entries that overlap one another or reach past the window. */
   function faults(page: Page): Promise<string[]> {
     return page.evaluate(() => {
@@ -108,7 +103,7 @@ describe('information page on the tablet', () => {
     const page = await open(viewport);
     await expect.poll(() => facts(page)).toContain('18093457');
     for (const language of ['en', 'de']) {
-      if (language === 'de') await chooseGerman(page);
+      if (language === 'de') await chooseLanguage(page, 'de');
       await page.locator('.information-page').waitFor();
       await page.waitForTimeout(400);
       await page.screenshot({ path: `${screenshotDir}information-${language}-${label}.png` });

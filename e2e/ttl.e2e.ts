@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
 import { rowLayoutFaults } from './support/layout.ts';
+import { chooseLanguage } from './support/language.ts';
 import { startPanel, type Panel } from './support/panel.ts';
 import type { RunningSimulator } from './support/simulator.ts';
 
@@ -74,12 +75,6 @@ describe('TTL and relay pages on the tablet', () => {
       .toContain('on');
   });
 
-  async function chooseGerman(page: Page) {
-    await page.locator('.menu-item.languages').tap();
-    await page.locator('.language-entry', { hasText: /^DE$/ }).tap();
-    await expect.poll(() => page.locator('.menu-dropdown').count()).toBe(0);
-  }
-
   it.each([
     ['1280', landscape],
     ['1920', tablet],
@@ -88,7 +83,7 @@ describe('TTL and relay pages on the tablet', () => {
     for (const name of ['ttl-relay', 'ttl-input']) {
       const page = await open(`/${name}`, viewport);
       for (const language of ['en', 'de']) {
-        if (language === 'de') await chooseGerman(page);
+        if (language === 'de') await chooseLanguage(page, 'de');
         await page.locator(`.${name}-page`).waitFor();
         await page.waitForTimeout(1800);
         await page.screenshot({ path: `${screenshotDir}${name}-${language}-${label}.png` });

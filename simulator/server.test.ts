@@ -2,7 +2,9 @@
 import { spawn } from 'node:child_process';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type RunningSimulator } from '../e2e/support/simulator.ts';
+import { optionsBitmapKeys, valuesListKeys } from '../source/device/TarvelAPI.ts';
 import { createSimulatorServer, portFromArguments, type SimulatorServer } from './server.ts';
+import { initialOptions } from './state.ts';
 
 let simulator: RunningSimulator;
 beforeEach(async () => {
@@ -192,6 +194,34 @@ describe('control route', () => {
     const document = await (await panelRead()).text();
     expect(valuesOf(document)[128]).toBe('1');
     expect((Number(/<options>(\d+)</.exec(document)?.[1]) >> 4) & 1).toBe(0);
+  });
+
+  it.each([
+    ['Load Inject valve', 0],
+    ['3-channel board', 9],
+    ['Tobek 2', 18],
+    ['Column heater', 23],
+  ])('sets "option %s" alone, as bit %i of the options', async (key, bit) => {
+    await control('/set', { options: 0, [`option ${key}`]: true });
+    const document = await (await panelRead()).text();
+    expect(/<options>(\d+)</.exec(document)?.[1]).toBe(String(2 ** bit));
+  });
+
+  it('starts fully equipped: everything but the charge detector and the smaller boards', () => {
+    const off = ['QD detector', '1-channel board', '2-channel board'];
+    expect(optionsBitmapKeys.filter((key, bit) => ((initialOptions >> bit) & 1) === 0)).toEqual(off);
+  });
+
+  it('sets the flow-rate unit and the heater states, which hold until a write', async () => {
+    await control('/set', { 'Flow rate unit': '1', 'Column heater status': '1', 'Column heater mode': '0' });
+    await new Promise((done) => setTimeout(done, 50));
+    const values = valuesOf(await (await panelRead()).text());
+    const at = (name: string) => values[valuesListKeys.findIndex((key) => key.name === name)];
+    expect([at('Flow rate unit'), at('Column heater status'), at('Column heater mode')]).toEqual([
+      '1',
+      '1',
+      '0',
+    ]);
   });
 
   it('refuses an unknown name with 400 and a reason', async () => {

@@ -266,6 +266,39 @@ describe('errors', () => {
     expect(errors[0]!.stack).toBeUndefined();
   });
 
+  // Known ids, reserved ones (an empty text) included, are the table's; an id no table holds shows
+  // the instrument's own text instead of repeating the id.
+  it.each([
+    ['a known id', 'E0000', 'No Error'],
+    ['a reserved id', 'E0013', ''],
+    ['an id beyond the table', 'E1001', 'Flow cell overheated'],
+    ['an id with blanks', ' E0001', 'Flow cell overheated'],
+    ['an id that is a group', 'message', 'Flow cell overheated'],
+    ['a prototype name', '__proto__', 'Flow cell overheated'],
+  ])('gives %s (%j) the text %j', (_case, id, message) => {
+    const { adapter, errors } = setup();
+    adapter.decodeAndStreamErrors(`${id},error,Flow cell overheated`);
+    expect(errors.map((record) => record.message)).toEqual([message]);
+  });
+
+  it('shows a known id in the current language, falling back to English where its table lacks it', async () => {
+    const { switchLanguage } = await import('../translations/translate.ts');
+    const { adapter, errors } = setup();
+    adapter.decodeAndStreamErrors('E0009,error,x');
+    await new Promise<void>((done) => switchLanguage('fr', done));
+    try {
+      // The next read after the switch: the same id in the new language.
+      adapter.decodeAndStreamErrors('E0009,error,x,E0180,error,y');
+      expect(errors.map((record) => record.message)).toEqual([
+        'Internal hardware failure',
+        'Problème du bus I2C',
+        '',
+      ]);
+    } finally {
+      await new Promise<void>((done) => switchLanguage('en', done));
+    }
+  });
+
   it.each([[''], ['E0001'], ['E0001,error']])('posts nothing for %j', (text) => {
     const { adapter, errors } = setup();
     adapter.decodeAndStreamErrors(text);

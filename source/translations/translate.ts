@@ -7,6 +7,11 @@ export type TranslationVariables = Readonly<Record<string, string | number>>;
 
 export interface Translator {
   translate(keyPath: string, variables?: TranslationVariables): string;
+  /**
+   * The texts held in one group, for many keys at once (the group is found once): a key's text in
+   * the current table, else in the English one, markers unfilled; none when neither holds it.
+   */
+  heldTextsIn(groupPath: string): (key: string) => string | undefined;
   currentLanguageCode(): string;
   switchLanguage(code: string, done: () => void): void;
 }
@@ -24,6 +29,14 @@ export function textAt(table: TranslationTable | undefined, keyPath: string): st
     node = typeof node === 'object' && Object.hasOwn(node, name) ? node[name] : undefined;
   }
   return typeof node === 'string' ? node : undefined;
+}
+
+function groupAt(table: TranslationTable | undefined, groupPath: string): TranslationTable | undefined {
+  let node: string | TranslationTable | undefined = table;
+  for (const name of groupPath.split(keySeparator)) {
+    node = typeof node === 'object' && Object.hasOwn(node, name) ? node[name] : undefined;
+  }
+  return typeof node === 'object' ? node : undefined;
 }
 
 function lastName(keyPath: string): string {
@@ -61,6 +74,15 @@ export function createTranslator(registry: TableRegistry): Translator {
       if (variables === undefined || !text.includes('__')) return text;
       return i18n.services.interpolator.interpolate(text, variables, code, {});
     },
+    heldTextsIn(groupPath) {
+      const current = groupAt(tableOf(i18n.language), groupPath);
+      const english = groupAt(tableOf(referenceCode), groupPath);
+      const own = (group: TranslationTable | undefined, key: string) => {
+        const node = group !== undefined && Object.hasOwn(group, key) ? group[key] : undefined;
+        return typeof node === 'string' ? node : undefined;
+      };
+      return (key) => own(current, key) ?? own(english, key);
+    },
     currentLanguageCode() {
       return i18n.language;
     },
@@ -78,5 +100,6 @@ export function createTranslator(registry: TableRegistry): Translator {
 const translator = createTranslator(locales);
 
 export const translate = translator.translate;
+export const heldTextsIn = translator.heldTextsIn;
 export const currentLanguageCode = translator.currentLanguageCode;
 export const switchLanguage = translator.switchLanguage;

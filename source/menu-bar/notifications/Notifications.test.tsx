@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IOMatrix } from '../../device/IOMatrix.ts';
 import type { NotificationRecord } from '../../device/Requester.ts';
@@ -24,12 +24,24 @@ function renderInbox() {
   const ioMatrix = new IOMatrix();
   const errors = new Stream<unknown>();
   ioMatrix.add('read', 'error', errors);
-  const view = render(<Bar ioMatrix={ioMatrix} />);
+  let renders = 0;
+  const view = render(
+    <Profiler id="inbox" onRender={() => (renders += 1)}>
+      <Bar ioMatrix={ioMatrix} />
+    </Profiler>,
+  );
   const $ = (selector: string) => view.container.querySelector<HTMLElement>(selector);
   const inbox = {
     view,
     errors,
-    push: (...records: unknown[]) => act(() => records.forEach((value) => errors.push(value))),
+    renders: () => renders,
+    // One read: its records arrive in one task and are taken together in the next.
+    push: (...records: unknown[]) =>
+      act(async () => {
+        records.forEach((value) => errors.push(value));
+        if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
+        else await new Promise((done) => setTimeout(done, 0));
+      }),
     item: () => $('.menu-item.notifications')!,
     toggle: () => fireEvent.click($('.notification-icon')!),
     heading: () => $('.notifications-heading')?.textContent,
@@ -55,15 +67,15 @@ afterEach(() => {
 });
 
 describe('intake', () => {
-  it('fills the inbox in order of arrival, one record per id, without debug records', () => {
+  it('fills the inbox in order of arrival, one record per id, without debug records', async () => {
     const inbox = renderInbox();
-    inbox.push(
+    await inbox.push(
       record('E0010'),
       record('E0010', 'again', 'warning'),
       record('E0020', 'quiet', 'debug'),
       record('NoConnectionError'),
     );
-    inbox.push(record('E0010'), record('E0030'));
+    await inbox.push(record('E0010'), record('E0030'));
     inbox.toggle();
     inbox.tap('list');
     expect(inbox.rows()).toEqual([
@@ -73,16 +85,31 @@ describe('intake', () => {
     ]);
   });
 
-  it('pulses while it holds a record, open or not; a debug record starts no pulse', () => {
+  it('pulses while it holds a record, open or not; a debug record starts no pulse', async () => {
     const inbox = renderInbox();
-    inbox.push(record('E0001', 'x', 'debug'));
+    await inbox.push(record('E0001', 'x', 'debug'));
     expect(inbox.item().classList.contains('unread')).toBe(false);
-    inbox.push(record('E0002'));
+    await inbox.push(record('E0002'));
     expect(inbox.item().classList.contains('unread')).toBe(true);
     inbox.toggle();
     expect(inbox.item().className).toBe('menu-item notifications unread dropdown-on');
     inbox.tap('remove');
     expect(inbox.item().classList.contains('unread')).toBe(false);
+  });
+
+  it('takes one read in one render, and draws nothing for reads that repeat its records', async () => {
+    const inbox = renderInbox();
+    const read = Array.from({ length: 10_000 }, (_, at) => record(`E${at}`));
+    const before = inbox.renders();
+    await inbox.push(...read);
+    expect(inbox.renders()).toBe(before + 1);
+    expect(inbox.item().classList.contains('unread')).toBe(true);
+
+    for (let again = 0; again < 3; again += 1) await inbox.push(...read.map((held) => ({ ...held })));
+    await inbox.push(record('E0', 'other text', 'warning'), record('E1', 'x', 'debug'));
+    expect(inbox.renders()).toBe(before + 1);
+    inbox.toggle();
+    expect(inbox.heading()).toBe('Total Messages 10000');
   });
 
   it('ends its subscription when it goes away', () => {
@@ -91,12 +118,12 @@ describe('intake', () => {
     expect(inbox.errors.observed).toBe(false);
   });
 
-  it('a removed record that is still reported comes back at the end', () => {
+  it('a removed record that is still reported comes back at the end', async () => {
     const inbox = renderInbox();
-    inbox.push(record('A'), record('B'));
+    await inbox.push(record('A'), record('B'));
     inbox.toggle();
     inbox.tap('remove');
-    inbox.push(record('A'), record('B'));
+    await inbox.push(record('A'), record('B'));
     inbox.tap('list');
     expect(inbox.rows()).toEqual(['B message B', 'A message A']);
   });
@@ -117,9 +144,9 @@ describe('card view', () => {
     expect(inbox.view.container.querySelector('.list-mode')).not.toBeNull();
   });
 
-  it('shows the id in bold, one blank and the message, and steps through the records', () => {
+  it('shows the id in bold, one blank and the message, and steps through the records', async () => {
     const inbox = renderInbox();
-    inbox.push(record('E0001', 'Pump over pressure'), record('E0002'), record('E0003'));
+    await inbox.push(record('E0001', 'Pump over pressure'), record('E0002'), record('E0003'));
     inbox.toggle();
     expect(inbox.heading()).toBe('Total Messages 3');
     expect(inbox.shown()).toBe('E0001 Pump over pressure');
@@ -135,9 +162,9 @@ describe('card view', () => {
     expect(inbox.shown()).toBe('E0002 message E0002');
   });
 
-  it('a tap inside the panel leaves it open; closing and reopening keeps view and position', () => {
+  it('a tap inside the panel leaves it open; closing and reopening keeps view and position', async () => {
     const inbox = renderInbox();
-    inbox.push(record('A'), record('B'));
+    await inbox.push(record('A'), record('B'));
     inbox.toggle();
     inbox.tap('next');
     fireEvent.click(inbox.view.container.querySelector('.notifications-inbox')!);
@@ -151,18 +178,18 @@ describe('card view', () => {
   it.each([
     { at: 3, expected: ['2 / 2', 'B message B'] },
     { at: 1, expected: ['1 / 2', 'B message B'] },
-  ])('three records at $at / 3, remove: $expected', ({ at, expected }) => {
+  ])('three records at $at / 3, remove: $expected', async ({ at, expected }) => {
     const inbox = renderInbox();
-    inbox.push(record('A'), record('B'), record('C'));
+    await inbox.push(record('A'), record('B'), record('C'));
     inbox.toggle();
     for (let step = 1; step < at; step += 1) inbox.tap('next');
     inbox.tap('remove');
     expect([inbox.position(), inbox.shown()]).toEqual(expected);
   });
 
-  it('shows instrument texts as text, never as markup', () => {
+  it('shows instrument texts as text, never as markup', async () => {
     const inbox = renderInbox();
-    inbox.push(record('<b>E0001</b>', '<img src=x onerror=alert(1)>'));
+    await inbox.push(record('<b>E0001</b>', '<img src=x onerror=alert(1)>'));
     inbox.toggle();
     const line = inbox.view.container.querySelector('.message-info')!;
     expect(line.querySelector('img')).toBeNull();
@@ -172,9 +199,9 @@ describe('card view', () => {
 });
 
 describe('list view', () => {
-  function threeAt(position: number) {
+  async function threeAt(position: number) {
     const inbox = renderInbox();
-    inbox.push(record('A'), record('B'), record('C'));
+    await inbox.push(record('A'), record('B'), record('C'));
     inbox.toggle();
     for (let step = 1; step < position; step += 1) inbox.tap('next');
     inbox.tap('list');
@@ -184,43 +211,65 @@ describe('list view', () => {
   it.each([
     { at: 2, expected: ['2 / 2', 'C message C'] },
     { at: 3, expected: ['2 / 2', 'C message C'] },
-  ])('card at $at / 3, the first removed in the list: back in the card $expected', ({ at, expected }) => {
-    vi.useFakeTimers();
-    const inbox = threeAt(at);
-    inbox.rowAction(0, 'remove');
-    inbox.tap('card');
-    expect([inbox.position(), inbox.shown()]).toEqual(expected);
+  ])(
+    'card at $at / 3, the first removed in the list: back in the card $expected',
+    async ({ at, expected }) => {
+      vi.useFakeTimers();
+      const inbox = await threeAt(at);
+      inbox.rowAction(0, 'remove');
+      inbox.tap('card');
+      expect([inbox.position(), inbox.shown()]).toEqual(expected);
+    },
+  );
+
+  it('draws only the rows in view, and the rows scrolled to act on their own records', async () => {
+    const inbox = renderInbox();
+    await inbox.push(...Array.from({ length: 10_000 }, (_, at) => record(`E${at}`)));
+    inbox.toggle();
+    inbox.tap('list');
+    const drawn = inbox.rows();
+    expect(drawn.length).toBeLessThan(30);
+    expect(drawn[0]).toBe('E0 message E0');
+
+    const list = inbox.view.container.querySelector('.notification-list')!;
+    const rowPixels = (window.innerHeight * 8.4) / 100;
+    fireEvent.scroll(list, { target: { scrollTop: 9990 * rowPixels } });
+    expect(inbox.rows().at(-1)).toBe('E9999 message E9999');
+    expect(inbox.rows().length).toBeLessThan(30);
+    const rows = inbox.view.container.querySelectorAll('.notification-list .notification');
+    fireEvent.click(rows[rows.length - 1]!.querySelector('.action.show-more')!);
+    expect([inbox.position(), inbox.shown()]).toEqual(['10000 / 10000', 'E9999 message E9999']);
   });
 
-  it('show more opens the card on that record', () => {
-    const inbox = threeAt(1);
+  it('show more opens the card on that record', async () => {
+    const inbox = await threeAt(1);
     inbox.rowAction(2, 'show-more');
     expect([inbox.position(), inbox.shown()]).toEqual(['3 / 3', 'C message C']);
   });
 
-  it('clear empties the inbox and stays in the list; a new record then shows 1 / 1 in the card', () => {
+  it('clear empties the inbox and stays in the list; a new record then shows 1 / 1 in the card', async () => {
     vi.useFakeTimers();
-    const inbox = threeAt(3);
+    const inbox = await threeAt(3);
     inbox.tap('clear');
     act(() => vi.advanceTimersByTime(20));
     act(() => vi.advanceTimersByTime(250));
     expect(inbox.rows()).toEqual([]);
     expect(inbox.heading()).toBe('Total Messages 0');
-    inbox.push(record('D'));
+    await inbox.push(record('D'));
     inbox.tap('card');
     expect([inbox.position(), inbox.shown()]).toEqual(['1 / 1', 'D message D']);
   });
 
-  it('rows fade in when they enter and fade out in place before they go', () => {
+  it('rows fade in when they enter and fade out in place before they go', async () => {
     vi.useFakeTimers();
-    const inbox = threeAt(1);
+    const inbox = await threeAt(1);
     const classes = () =>
       [...inbox.view.container.querySelectorAll('.notification-list .notification')].map((row) =>
         row.className.replace('notification', '').trim(),
       );
     expect(classes()).toEqual(['', '', '']);
 
-    inbox.push(record('D'));
+    await inbox.push(record('D'));
     expect(classes()).toEqual(['', '', '', 'notification-enter']);
     act(() => vi.advanceTimersByTime(20));
     expect(classes()).toEqual(['', '', '', 'notification-enter notification-enter-active']);

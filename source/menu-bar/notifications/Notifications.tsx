@@ -1,11 +1,10 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
-import type { Subscribable } from '../../device/streams.ts';
 import { translate } from '../../translations/translate.ts';
 import { dropdownItemClass, toggleOf } from '../dropdown.ts';
 import type { DropdownName } from '../dropdown.ts';
 import { AlertIcon } from '../icons.tsx';
-import { emptyInbox, inboxReducer } from './inbox.ts';
+import { InboxStore } from './inboxStore.ts';
 import { NotificationCard } from './NotificationCard.tsx';
 import { NotificationList } from './NotificationList.tsx';
 import './notifications.css';
@@ -18,15 +17,11 @@ export interface NotificationsProps {
 
 /** The notifications item: collects the "error" records into an inbox shown as a card or a list. */
 export function Notifications({ ioMatrix, active, onToggle }: NotificationsProps) {
-  const [inbox, dispatch] = useReducer(inboxReducer, emptyInbox);
-  const { contents, listMode, notificationIndex } = inbox;
+  const [store] = useState(() => new InboxStore());
+  const { contents, listMode, notificationIndex } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const { dispatch } = store;
 
-  useEffect(() => {
-    const subscription = ioMatrix.connect('read', 'error', (stream: Subscribable<unknown>) =>
-      stream.subscribe((record) => dispatch({ type: 'receive', record })),
-    );
-    return () => subscription.unsubscribe();
-  }, [ioMatrix]);
+  useEffect(() => store.connect(ioMatrix), [store, ioMatrix]);
 
   // Only the icon toggles: taps inside the open panel leave it open.
   const handleToggle = toggleOf({ active, onToggle }, 'notifications');

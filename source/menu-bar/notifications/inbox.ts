@@ -10,7 +10,7 @@ export interface InboxState {
 export const emptyInbox: InboxState = { contents: [], listMode: false, notificationIndex: 0 };
 
 export type InboxAction =
-  | { type: 'receive'; record: unknown }
+  | { type: 'receive'; records: readonly unknown[] }
   | { type: 'nextNotification' }
   | { type: 'prevNotification' }
   | { type: 'removeNotification'; index: number }
@@ -22,11 +22,42 @@ function isRecord(value: unknown): value is NotificationRecord {
   return typeof value === 'object' && value !== null && 'id' in value;
 }
 
+// The ids held by each inbox list, made once per list: a read repeats every pending id, so each
+// intake tests thousands of ids against thousands held.
+const heldIds = new WeakMap<readonly NotificationRecord[], ReadonlySet<unknown>>();
+
+function idsOf(contents: readonly NotificationRecord[]): ReadonlySet<unknown> {
+  let ids = heldIds.get(contents);
+  if (!ids) {
+    ids = new Set(contents.map((held) => held.id));
+    heldIds.set(contents, ids);
+  }
+  return ids;
+}
+
+/**
+ * Takes each record in turn unless it is a debug record or its id is already held, the records
+ * taken before it included; the position stays. The same state comes back when none is taken.
+ */
+export function receiveAll(state: InboxState, records: readonly unknown[]): InboxState {
+  let ids: Set<unknown> | undefined;
+  const taken: NotificationRecord[] = [];
+  for (const record of records) {
+    if (!isRecord(record) || record.severity === 'debug') continue;
+    if ((ids ?? idsOf(state.contents)).has(record.id)) continue;
+    ids ??= new Set(idsOf(state.contents));
+    ids.add(record.id);
+    taken.push(record);
+  }
+  if (taken.length === 0) return state;
+  const contents = [...state.contents, ...taken];
+  heldIds.set(contents, ids!);
+  return { ...state, contents };
+}
+
 /** Takes a record unless it is a debug record or its id is already held; the position stays. */
 export function receive(state: InboxState, record: unknown): InboxState {
-  if (!isRecord(record) || record.severity === 'debug') return state;
-  if (state.contents.some((held) => held.id === record.id)) return state;
-  return { ...state, contents: [...state.contents, record] };
+  return receiveAll(state, [record]);
 }
 
 function isIndexOf(contents: readonly unknown[], index: number): boolean {
@@ -47,7 +78,7 @@ export function removeNotification(state: InboxState, index: number): InboxState
 export function inboxReducer(state: InboxState, action: InboxAction): InboxState {
   switch (action.type) {
     case 'receive':
-      return receive(state, action.record);
+      return receiveAll(state, action.records);
     case 'nextNotification':
       return state.notificationIndex < state.contents.length - 1
         ? { ...state, notificationIndex: state.notificationIndex + 1 }

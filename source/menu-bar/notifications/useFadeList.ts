@@ -17,11 +17,20 @@ interface Leaving<T> {
   position: number;
 }
 
+/** A row's phase, and the group of rows that entered or left with it and move on together. */
+interface RowPhase {
+  phase: Phase;
+  group: number;
+}
+
 interface FadeState<T> {
   shown: readonly T[];
   leaving: readonly Leaving<T>[];
-  phases: ReadonlyMap<string, Phase>;
+  phases: ReadonlyMap<string, RowPhase>;
 }
+
+// Rows that change together share one timer per step: a read may bring thousands at once.
+let lastGroup = 0;
 
 // One frame with the starting class, so that the browser has a style to move from.
 const tick = 17;
@@ -51,32 +60,42 @@ function follow<T>(state: FadeState<T>, items: readonly T[], keyOf: (item: T) =>
   const before = new Map(state.shown.map((item, position) => [keyOf(item), position]));
   const now = new Set(items.map(keyOf));
   const phases = new Map(state.phases);
+  const group = ++lastGroup;
   // A row that comes back while it fades out fades in again.
   const leaving = state.leaving.filter((row) => !now.has(row.key));
   for (const item of items) {
     const key = keyOf(item);
-    if (!before.has(key)) phases.set(key, 'enter');
+    if (!before.has(key)) phases.set(key, { phase: 'enter', group });
   }
   for (const [key, position] of before) {
     if (now.has(key)) continue;
     leaving.push({ key, item: state.shown[position]!, position });
-    phases.set(key, 'leave');
+    phases.set(key, { phase: 'leave', group });
   }
   return { shown: items, leaving, phases };
 }
 
-function advance<T>(state: FadeState<T>, key: string, from: Phase): FadeState<T> {
-  if (state.phases.get(key) !== from) return state;
+/** Moves every row of `group` still in phase `from` on to its next phase, or out of the fade. */
+function advance<T>(state: FadeState<T>, group: number, from: Phase): FadeState<T> {
   const phases = new Map(state.phases);
+  const done = new Set<string>();
   const next = nextPhase(from);
-  if (next) {
-    phases.set(key, next);
-    return { ...state, phases };
+  let moved = false;
+  for (const [key, row] of state.phases) {
+    if (row.group !== group || row.phase !== from) continue;
+    moved = true;
+    if (next) phases.set(key, { phase: next, group });
+    else {
+      phases.delete(key);
+      done.add(key);
+    }
   }
-  phases.delete(key);
-  const leaving = from === 'leave-active' ? state.leaving.filter((row) => row.key !== key) : state.leaving;
+  if (!moved) return state;
+  const leaving = from === 'leave-active' ? state.leaving.filter((row) => !done.has(row.key)) : state.leaving;
   return { ...state, leaving, phases };
 }
+
+const stepOf = (group: number, phase: Phase) => `${group} ${phase}`;
 
 /**
  * Rows of a list that fade in when they enter and fade out when they leave, by the classes
@@ -96,46 +115,48 @@ export function useFadeList<T>(
     setState(state);
   }
 
-  const timers = useRef(new Map<string, { phase: Phase; timer: ReturnType<typeof setTimeout> }>());
+  const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
   const { phases } = stored;
   useEffect(() => {
     const running = timers.current;
-    for (const [key, { phase, timer }] of running) {
-      if (phases.get(key) === phase) continue;
+    const steps = new Map<string, RowPhase>();
+    for (const row of phases.values()) steps.set(stepOf(row.group, row.phase), row);
+    for (const [step, timer] of running) {
+      if (steps.has(step)) continue;
       clearTimeout(timer);
-      running.delete(key);
+      running.delete(step);
     }
-    for (const [key, phase] of phases) {
-      if (running.has(key)) continue;
+    for (const [step, { group, phase }] of steps) {
+      if (running.has(step)) continue;
       const timer = setTimeout(
         () => {
-          running.delete(key);
-          setState((current) => advance(current, key, phase));
+          running.delete(step);
+          setState((current) => advance(current, group, phase));
         },
         nextPhase(phase) ? tick : duration,
       );
-      running.set(key, { phase, timer });
+      running.set(step, timer);
     }
   }, [phases, duration]);
 
   useEffect(() => {
     const running = timers.current;
     return () => {
-      for (const { timer } of running.values()) clearTimeout(timer);
+      for (const timer of running.values()) clearTimeout(timer);
       running.clear();
     };
   }, []);
 
   const rows: FadeRow<T>[] = items.map((item, index) => {
     const key = keyOf(item);
-    return { key, item, index, className: phaseClasses(name, state.phases.get(key)) };
+    return { key, item, index, className: phaseClasses(name, state.phases.get(key)?.phase) };
   });
   for (const row of [...state.leaving].sort((a, b) => a.position - b.position)) {
     rows.splice(Math.min(row.position, rows.length), 0, {
       key: row.key,
       item: row.item,
       index: -1,
-      className: phaseClasses(name, state.phases.get(row.key)),
+      className: phaseClasses(name, state.phases.get(row.key)?.phase),
     });
   }
   return rows;

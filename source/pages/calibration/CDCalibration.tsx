@@ -1,11 +1,12 @@
 import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
-import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton.tsx';
 import { ProgressBar } from '../../controls/progress-bar/ProgressBar.tsx';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { translate } from '../../translations/translate.ts';
+import { SectionWithHeader } from '../SectionWithHeader.tsx';
 import { progressStateName, useCalibrates } from './Calibrates.ts';
+import { InstructionCell, StartCalibrationCell } from './calibrationCells.tsx';
 import './calibration.css';
 
 const ioMatrixConnections = {
@@ -39,51 +40,41 @@ export function CDCalibration({ ioMatrix }: { ioMatrix: IOMatrix }) {
           </div>
         </div>
         <div className="row">
-          <div className="cell">
-            <p>{translate('text::CD offset calibration instructions')}</p>
-          </div>
-          <div className="cell">
-            <MomentaryButton
-              large
-              text={translate('control::label::START OFFSET CALIBRATION')}
-              readOnly={isCalibrating()}
-              setValue={writers['CD offset calibration button']}
-            />
-          </div>
+          <InstructionCell textKey="CD offset calibration instructions" />
+          <StartCalibrationCell
+            kind="OFFSET"
+            readOnly={isCalibrating()}
+            setValue={writers['CD offset calibration button']}
+          />
         </div>
         <div className="row">
-          <div className="cell">
-            <p>{translate('text::CD slope calibration instructions')}</p>
-          </div>
-          <div className="cell">
-            <MomentaryButton
-              large
-              text={translate('control::label::START SLOPE CALIBRATION')}
-              readOnly={isCalibrating()}
-              setValue={writers['CD slope calibration button']}
-            />
-          </div>
+          <InstructionCell textKey="CD slope calibration instructions" />
+          <StartCalibrationCell
+            kind="SLOPE"
+            readOnly={isCalibrating()}
+            setValue={writers['CD slope calibration button']}
+          />
         </div>
         <div className="row">
-          <div className="section-with-header status-section">
-            <div className="section-header">{translate('control::label::CALIBRATION STATUS')}</div>
-            <div className="section-content">
-              <div className="cell">
-                <ProgressBar progress={progressBarProgress()} />
-              </div>
+          <SectionWithHeader
+            className="status-section"
+            title={translate('control::label::CALIBRATION STATUS')}
+          >
+            <div className="cell">
+              <ProgressBar progress={progressBarProgress()} />
             </div>
-          </div>
-          <div className="section-with-header third-section">
-            <div className="section-header">{translate('control::label::TOTAL CONDUCTIVITY')}</div>
-            <div className="section-content">
-              <div className="cell light">
-                <DisplayWithUnits
-                  value={state['CD total conductivity'] as string | undefined}
-                  units={translate('units::µS')}
-                />
-              </div>
+          </SectionWithHeader>
+          <SectionWithHeader
+            className="third-section"
+            title={translate('control::label::TOTAL CONDUCTIVITY')}
+          >
+            <div className="cell light">
+              <DisplayWithUnits
+                value={state['CD total conductivity'] as string | undefined}
+                units={translate('units::µS')}
+              />
             </div>
-          </div>
+          </SectionWithHeader>
         </div>
       </div>
     </div>

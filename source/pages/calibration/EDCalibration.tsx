@@ -1,7 +1,6 @@
 import { DisplayWithRoundLabel } from '../../controls/display-with-round-label/DisplayWithRoundLabel.tsx';
 import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
 import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
-import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton.tsx';
 import { ProgressBar } from '../../controls/progress-bar/ProgressBar.tsx';
 import { RoundStatusLabel } from '../../controls/round-status-label/RoundStatusLabel.tsx';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
@@ -9,7 +8,9 @@ import { controls } from '../../device/TarvelAPI.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { translate } from '../../translations/translate.ts';
+import { SectionWithHeader } from '../SectionWithHeader.tsx';
 import { progressStateName, useCalibrates } from './Calibrates.ts';
+import { InstructionCell, StartCalibrationCell } from './calibrationCells.tsx';
 import './calibration.css';
 
 const bufferName = 'pH slope calibration buffer value';
@@ -85,23 +86,16 @@ export function EDCalibration({ ioMatrix }: { ioMatrix: IOMatrix }) {
       </div>
       <div className="content">
         <div className="row">
-          <div className="cell">
-            <p>{translate('text::ED offset calibration instructions')}</p>
-          </div>
+          <InstructionCell textKey="ED offset calibration instructions" />
           <div className="cell" />
-          <div className="cell">
-            <MomentaryButton
-              large
-              text={translate('control::label::START OFFSET CALIBRATION')}
-              readOnly={isCalibrating()}
-              setValue={writers['pH offset calibration button']}
-            />
-          </div>
+          <StartCalibrationCell
+            kind="OFFSET"
+            readOnly={isCalibrating()}
+            setValue={writers['pH offset calibration button']}
+          />
         </div>
         <div className="row">
-          <div className="cell">
-            <p>{translate('text::ED slope calibration instructions')}</p>
-          </div>
+          <InstructionCell textKey="ED slope calibration instructions" />
           <div className="cell">
             <InputWithUnits
               units="pH"
@@ -110,65 +104,47 @@ export function EDCalibration({ ioMatrix }: { ioMatrix: IOMatrix }) {
               setValue={phSlopeWriter}
             />
           </div>
-          <div className="cell">
-            <MomentaryButton
-              large
-              text={translate('control::label::START SLOPE CALIBRATION')}
-              readOnly={isCalibrating() || noBuffer}
-              setValue={writers['pH slope calibration button']}
-            />
-          </div>
+          <StartCalibrationCell
+            kind="SLOPE"
+            readOnly={isCalibrating() || noBuffer}
+            setValue={writers['pH slope calibration button']}
+          />
         </div>
         <div className="row">
-          <div className="section-with-header third-section">
-            <div className="section-header">{'\u00a0'}</div>
-            <div className="section-content">
-              <div className="cell">
-                <RoundStatusLabel
-                  status={getCalibrationStatus(result)}
-                  value={getCalibrationStatusText(result)}
-                />
-              </div>
+          <SectionWithHeader className="third-section" title={'\u00a0'}>
+            <div className="cell">
+              <RoundStatusLabel
+                status={getCalibrationStatus(result)}
+                value={getCalibrationStatusText(result)}
+              />
             </div>
-          </div>
-          <div className="section-with-header third-section">
-            <div className="section-header">{translate('control::label::OFFSET')}</div>
-            <div className="section-content">
-              <div className="cell">
-                <DisplayWithRoundLabel
-                  value={state['ED pH offset value'] as string | undefined}
-                  units={translate('units::mV')}
-                />
-              </div>
+          </SectionWithHeader>
+          <SectionWithHeader className="third-section" title={translate('control::label::OFFSET')}>
+            <div className="cell">
+              <DisplayWithRoundLabel
+                value={state['ED pH offset value'] as string | undefined}
+                units={translate('units::mV')}
+              />
             </div>
-          </div>
-          <div className="section-with-header third-section">
-            <div className="section-header">{translate('control::label::SLOPE')}</div>
-            <div className="section-content">
-              <div className="cell">
-                <DisplayWithRoundLabel
-                  value={state['ED pH slope value'] as string | undefined}
-                  units={translate('units::mV/pH')}
-                />
-              </div>
+          </SectionWithHeader>
+          <SectionWithHeader className="third-section" title={translate('control::label::SLOPE')}>
+            <div className="cell">
+              <DisplayWithRoundLabel
+                value={state['ED pH slope value'] as string | undefined}
+                units={translate('units::mV/pH')}
+              />
             </div>
-          </div>
+          </SectionWithHeader>
         </div>
         <div className="row">
-          <div className="section-with-header">
-            <div className="section-header">{translate('control::label::CALIBRATION STATUS')}</div>
-            <div className="section-content">
-              <div className="cell">
-                <ProgressBar progress={progressBarProgress()} />
-              </div>
-              <div className="cell light small">
-                <DisplayWithUnits
-                  value={state['ED PH'] as string | undefined}
-                  units={translate('units::pH')}
-                />
-              </div>
+          <SectionWithHeader title={translate('control::label::CALIBRATION STATUS')}>
+            <div className="cell">
+              <ProgressBar progress={progressBarProgress()} />
             </div>
-          </div>
+            <div className="cell light small">
+              <DisplayWithUnits value={state['ED PH'] as string | undefined} units={translate('units::pH')} />
+            </div>
+          </SectionWithHeader>
         </div>
       </div>
     </div>

@@ -169,6 +169,18 @@ describe('ValvesRow', () => {
     expect(page.takeWrites()).toEqual([['Load Inject valve command pos', '1']]);
   });
 
+  it('carries no pending position over to the valve that takes the place of a removed one', async () => {
+    const page = homePage();
+    await page.poll();
+    await page.chooseValve('LP VALVE 1');
+    await page.tap(page.$('.valves-row .toggle-switch')!);
+    expect(page.valve().switch).toBe('B');
+    // The poll that reports the write also reports the valve gone.
+    await page.poll({ 'option LP valve 1': false });
+    expect(page.valve()).toMatchObject({ chooser: 'INJECT VALVE', switch: 'LOAD' });
+    expect(page.$('.valves-row .toggle-switch')!.classList.contains('pending')).toBe(false);
+  });
+
   it('shows the first installed valve again after a lock change', async () => {
     const page = homePage();
     await page.poll();

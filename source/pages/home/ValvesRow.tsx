@@ -54,6 +54,8 @@ function ValvesRowCells({ state, writers }: CellsProps) {
       </div>
       <div className="cell">
         <SteadyToggleSwitch
+          // Each valve its own switch: a position still pending for one valve never shows on another.
+          key={chosen.ioName}
           textOn={chosen.textOn}
           textOff={chosen.textOff}
           value={chosen.ioName === undefined ? undefined : text(state[chosen.ioName])}

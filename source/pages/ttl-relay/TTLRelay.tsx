@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
@@ -6,6 +5,7 @@ import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { TouchLink } from '../../menu-bar/TouchLink.tsx';
 import type { PageProps } from '../../PageProps.ts';
 import { translate } from '../../translations/translate.ts';
+import { SectionWithHeader } from '../SectionWithHeader.tsx';
 import './ttl-relay.css';
 
 const inputs = ['1', '2', '3', '4'] as const;
@@ -27,15 +27,6 @@ const ioMatrixConnections = {
 /** An input's level in volts: "1" is high (5 V), anything else low. */
 export function formatInput(value: unknown): string {
   return value === '1' ? '5' : '0';
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div className="section-with-header">
-      <div className="section-header">{translate(`control::label::${title}`)}</div>
-      <div className="section-content">{children}</div>
-    </div>
-  );
 }
 
 /** Levels of the four TTL inputs, the two TTL outputs and the two relays with their link to the pump flow. */
@@ -61,16 +52,16 @@ export function TTLRelay({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
       <div className="content">
         <div className="row">
           {inputs.map((n) => (
-            <Section key={n} title={`TTL ${n} INPUT STATUS`}>
+            <SectionWithHeader key={n} title={translate(`control::label::TTL ${n} INPUT STATUS`)}>
               <div className="cell light">
                 <DisplayWithUnits value={text(`TTL ${n} input`)} units="V" formatValue={formatInput} />
               </div>
-            </Section>
+            </SectionWithHeader>
           ))}
         </div>
         <div className="row">
           {outputs.map((n) => (
-            <Section key={n} title={`TTL ${n} OUTPUT`}>
+            <SectionWithHeader key={n} title={translate(`control::label::TTL ${n} OUTPUT`)}>
               <div className="cell">
                 <ToggleSwitch
                   textOn="5V"
@@ -79,12 +70,12 @@ export function TTLRelay({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
                   setValue={writers[`TTL ${n} output`]}
                 />
               </div>
-            </Section>
+            </SectionWithHeader>
           ))}
         </div>
         <div className="row">
           {outputs.map((n) => (
-            <Section key={n} title={`RELAY ${n} OUTPUT`}>
+            <SectionWithHeader key={n} title={translate(`control::label::RELAY ${n} OUTPUT`)}>
               <div className="cell tiny" />
               <div className="cell">
                 <ToggleSwitch
@@ -103,7 +94,7 @@ export function TTLRelay({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
                   setValue={writers[`Relay ${n} control function`]}
                 />
               </div>
-            </Section>
+            </SectionWithHeader>
           ))}
         </div>
       </div>
