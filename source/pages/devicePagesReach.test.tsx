@@ -4,6 +4,7 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterAll, describe, expect, it, vi } from 'vitest';
+import { rfidListKeys } from '../device/TarvelAPI.ts';
 import type { PageProps } from '../PageProps.ts';
 import { locales } from '../translations/locales.ts';
 import { renderPage, type Report } from './deviceRig.fixture.tsx';
@@ -39,41 +40,11 @@ vi.mock('../hooks/useIoMatrixConnector.ts', async (importOriginal) => {
   };
 });
 
-const tagFields = [
-  'Index',
-  'Assignment',
-  'Product ID',
-  'Product Type',
-  'Serial Number',
-  'Lot Number',
-  'Install By Date',
-  'Number of Injections',
-  'Max System Pressure Seen',
-  'Volume of Injections',
-  'Max Temp Seen',
-  'Max Flow Rate Seen',
-  'Samples Concentrated',
-  'Volume Concentrated',
-  'Installation Date',
-  'Last Separator Paired With: Product ID',
-  'Last Separator Paired With: Serial Number',
-  'Last Guard Column Paired With: Product ID',
-  'Last Guard Column Paired With: Serial Number',
-  'Column Length',
-  'Total Eluent Volume Seen',
-  'Max Pressure Allowed',
-  'Max Temp Allowed',
-  'Capacity',
-  'Particle Size',
-  'Column ID',
-  'QAR Flow Rate',
-  'Max Voltage Seen',
-  'Total Voltage Hours Seen',
-  'Max Current Seen',
-  'Total Current Hours Seen',
-  'Cartridge Remaining Life',
-  'Detected By',
-];
+// The 33 fields of each tag, as the device tables name them for tag 1.
+const tagFields = rfidListKeys
+  .map((key) => key.name)
+  .filter((name) => name.startsWith('RFID 1 '))
+  .map((name) => name.slice('RFID 1 '.length));
 const tags = Array.from({ length: 15 }, (_, index) => index + 1);
 const numbered = (numbers: readonly number[], pattern: (n: number) => string[]) => numbers.flatMap(pattern);
 
@@ -337,6 +308,7 @@ describe('the device pages together', () => {
       documents.flatMap((document) => [...document.matchAll(/<([^/>]+)>/g)].map((m) => m[1]!)),
     );
 
+    expect(tagFields).toHaveLength(33);
     expect(reservedEntries.filter((name) => !seen.names.has(name))).toEqual([]);
     expect(approvalEntries.filter((tag) => !sentTags.has(tag))).toEqual([]);
     const texts = [

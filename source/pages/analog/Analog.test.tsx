@@ -1,21 +1,9 @@
-import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderPage, type Report } from '../deviceRig.fixture.tsx';
-import { cellOf, enter, segment, tap } from '../device-page/pageQueries.fixture.ts';
+import type { Report } from '../deviceRig.fixture.tsx';
+import { choose, enter, segment, showDevicePage, tap } from '../device-page/pageQueries.fixture.ts';
 import { Analog } from './Analog.tsx';
 
-async function analogPage(values: Report) {
-  const page = renderPage(Analog, '/analog');
-  await page.report(values);
-  const sent = async () => {
-    await act(async () => {});
-    return page.documents.splice(0);
-  };
-  const titles = () =>
-    [...page.container.querySelectorAll('.row-header .title')].map((title) => title.textContent);
-  const cell = (group: string, heading: string) => cellOf(page.container, group, heading);
-  return { ...page, sent, titles, cell };
-}
+const analogPage = (values: Report) => showDevicePage(Analog, '/analog', values);
 
 describe('analog page', () => {
   it.each([
@@ -54,10 +42,7 @@ describe('analog page', () => {
   it('adds the charge detector output, and sets it', async () => {
     const page = await analogPage({ 'option QD detector': true, 'Analog output 2 cal': '0' });
     expect(page.titles()).toEqual(['CD ANALOG OUTPUT 1', 'QD ANALOG OUTPUT 2']);
-    fireEvent.click(page.cell('output-2', 'OUTPUT').querySelector('.face')!);
-    fireEvent.click(
-      [...document.querySelectorAll('.select-option')].find((option) => option.textContent === 'FULL')!,
-    );
+    choose(page.cell('output-2', 'OUTPUT'), 'FULL');
     tap(segment(page.cell('output-2', 'POLARITY'), 'NEGATIVE'));
     enter(page.cell('output-2', 'RANGE'), '0.0005');
     enter(page.cell('output-2', 'RANGE'), '75000000.5');

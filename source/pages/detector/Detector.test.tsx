@@ -1,22 +1,9 @@
-import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderPage, type Report } from '../deviceRig.fixture.tsx';
-import { cellOf, enter, tap } from '../device-page/pageQueries.fixture.ts';
+import type { Report } from '../deviceRig.fixture.tsx';
+import { enter, showDevicePage, tap } from '../device-page/pageQueries.fixture.ts';
 import { Detector } from './Detector.tsx';
 
-async function detectorPage(values: Report) {
-  const page = renderPage(Detector, '/detector');
-  await page.report(values);
-  const sent = async () => {
-    await act(async () => {});
-    return page.documents.splice(0);
-  };
-  await sent();
-  const titles = () =>
-    [...page.container.querySelectorAll('.row-header .title')].map((title) => title.textContent);
-  const cell = (group: string, heading: string) => cellOf(page.container, group, heading);
-  return { ...page, sent, titles, cell };
-}
+const detectorPage = (values: Report) => showDevicePage(Detector, '/detector', values);
 
 describe('detector page', () => {
   it.each([

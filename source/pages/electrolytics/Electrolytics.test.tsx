@@ -1,31 +1,10 @@
-import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderPage, type Report } from '../deviceRig.fixture.tsx';
-import { cellOf, enter } from '../device-page/pageQueries.fixture.ts';
+import type { Report } from '../deviceRig.fixture.tsx';
+import { choose, enter, showDevicePage } from '../device-page/pageQueries.fixture.ts';
 import { Electrolytics } from './Electrolytics.tsx';
 import { cartridgeName, suppressorFormats, suppressorModelOf } from './electrolyticsRules.ts';
 
-async function electrolyticsPage(values: Report) {
-  const page = renderPage(Electrolytics, '/electrolytics');
-  await page.report(values);
-  const sent = async () => {
-    await act(async () => {});
-    return page.documents.splice(0);
-  };
-  const titles = () =>
-    [...page.container.querySelectorAll('.row-header .title')].map((title) => title.textContent);
-  const cell = (group: string, heading: string) => cellOf(page.container, group, heading);
-  /** Opens the chooser of a cell and picks the option that reads `label`. */
-  const choose = (cell: Element, label: string) => {
-    fireEvent.click(cell.querySelector('.select .face')!);
-    const option = [...document.querySelectorAll('.select-option')].find(
-      (item) => item.textContent === label,
-    );
-    if (!option) throw new Error(`no option "${label}"`);
-    fireEvent.click(option);
-  };
-  return { ...page, sent, titles, cell, choose };
-}
+const electrolyticsPage = (values: Report) => showDevicePage(Electrolytics, '/electrolytics', values);
 
 describe('electrolytics page', () => {
   it.each([
@@ -76,7 +55,7 @@ describe('electrolytics page', () => {
   it('labels and sets the trap column operating mode by its place in the mode list', async () => {
     const page = await electrolyticsPage({ 'option Tobek 1': true, 'Tobek 1 operating mode': '2' });
     expect(page.cell('tobek-1', 'MODE').querySelector('.face')!.textContent).toContain('SAMPLE PREPARATION');
-    page.choose(page.cell('tobek-1', 'MODE'), 'WATER PURIFICATION');
+    choose(page.cell('tobek-1', 'MODE'), 'WATER PURIFICATION');
     expect(await page.sent()).toEqual(['<index><tobekOpM>3</tobekOpM></index>']);
   });
 
@@ -92,9 +71,9 @@ describe('electrolytics page', () => {
       '4 mm',
       'CONSTANT VOLTAGE',
     ]);
-    page.choose(page.cell('suppressor-1', 'FORMAT'), '2 mm');
-    page.choose(page.cell('suppressor-1', 'TYPES'), 'Quonel 500');
-    page.choose(page.cell('suppressor-1', 'MODE'), 'CONSTANT CURRENT');
+    choose(page.cell('suppressor-1', 'FORMAT'), '2 mm');
+    choose(page.cell('suppressor-1', 'TYPES'), 'Quonel 500');
+    choose(page.cell('suppressor-1', 'MODE'), 'CONSTANT CURRENT');
     expect(await page.sent()).toEqual([
       '<index><pliskoType>11003</pliskoType></index>',
       '<index><pliskoType>72003</pliskoType></index>',

@@ -1,25 +1,11 @@
-import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderPage, type Report } from '../deviceRig.fixture.tsx';
-import { cellOf, enter, segment, tap } from '../device-page/pageQueries.fixture.ts';
+import type { Report } from '../deviceRig.fixture.tsx';
+import { enter, segment, showDevicePage, tap } from '../device-page/pageQueries.fixture.ts';
 import { Pump } from './Pump.tsx';
 import { degasStatus, limitsInUnits, primePreset } from './pumpRules.ts';
 
-async function pumpPage(values: Report, { accessory = false, locked = false } = {}) {
-  const page = renderPage(Pump, accessory ? '/pump?showAccessory=true' : '/pump');
-  await page.report(values);
-  if (locked) page.setLock('1');
-  /** The write documents sent since the last look. */
-  const sent = async () => {
-    await act(async () => {});
-    return page.documents.splice(0);
-  };
-  await sent();
-  const cell = (group: string, heading: string) => cellOf(page.container, group, heading);
-  const groups = () =>
-    [...page.container.querySelectorAll('.row-header .title')].map((title) => title.textContent);
-  return { ...page, sent, cell, groups };
-}
+const pumpPage = (values: Report, { accessory = false, locked = false } = {}) =>
+  showDevicePage(Pump, accessory ? '/pump?showAccessory=true' : '/pump', values, { locked });
 
 const flowLimits = { min: 50, max: 6000, precision: 2 };
 
@@ -103,8 +89,8 @@ describe('pump page, accessory view', () => {
     ['only the second power supply', { 'option PS22': true }, ['AUX']],
     ['nothing installed', {}, []],
   ])('shows a group for each accessory installed: %s', async (_case, options, shown) => {
-    const { groups } = await pumpPage(options, { accessory: true });
-    expect(groups()).toEqual(['PUMP', ...shown]);
+    const { titles } = await pumpPage(options, { accessory: true });
+    expect(titles()).toEqual(['PUMP', ...shown]);
   });
 
   it('shows the vacuum, and refuses a duration the instrument cannot hold', async () => {

@@ -1,22 +1,10 @@
-import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderPage, type Report } from '../deviceRig.fixture.tsx';
-import { cellOf, tap } from '../device-page/pageQueries.fixture.ts';
+import type { Report } from '../deviceRig.fixture.tsx';
+import { showDevicePage, tap } from '../device-page/pageQueries.fixture.ts';
 import { Valves } from './Valves.tsx';
 
-async function valvesPage(values: Report, { locked = false } = {}) {
-  const page = renderPage(Valves, '/valves');
-  await page.report(values);
-  if (locked) page.setLock('1');
-  const sent = async () => {
-    await act(async () => {});
-    return page.documents.splice(0);
-  };
-  const titles = () =>
-    [...page.container.querySelectorAll('.row-header .title')].map((title) => title.textContent);
-  const cell = (group: string, heading: string) => cellOf(page.container, group, heading);
-  return { ...page, sent, titles, cell };
-}
+const valvesPage = (values: Report, options?: { locked?: boolean }) =>
+  showDevicePage(Valves, '/valves', values, options);
 
 const allValves = {
   'option Load Inject valve': true,
