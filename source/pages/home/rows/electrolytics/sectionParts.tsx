@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { labelText } from '../../../../controls/controlTexts.ts';
+import { SectionWithHeader } from '../../../SectionWithHeader.tsx';
 
 /** A titled section of two cells: the on/off switch under its heading, then the set point. */
 export function TwoCellSection({
@@ -14,19 +15,16 @@ export function TwoCellSection({
   setPoint: ReactNode;
 }) {
   return (
-    <div className={`section-with-header ${className}`}>
-      <div className="section-header">{title}</div>
-      <div className="section-content">
-        <div className="cell">
-          <div className="name">{labelText('ON/OFF')}</div>
-          {onOff}
-        </div>
-        <div className="cell">
-          {/* Keeps both cells level. */}
-          <div className="name">{'\u00a0'}</div>
-          {setPoint}
-        </div>
+    <SectionWithHeader className={className} title={title}>
+      <div className="cell">
+        <div className="name">{labelText('ON/OFF')}</div>
+        {onOff}
       </div>
-    </div>
+      <div className="cell">
+        {/* Keeps both cells level. */}
+        <div className="name">{'\u00a0'}</div>
+        {setPoint}
+      </div>
+    </SectionWithHeader>
   );
 }

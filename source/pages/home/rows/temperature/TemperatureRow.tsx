@@ -43,7 +43,7 @@ export function TemperatureRow({ ioMatrix }: { ioMatrix: IOMatrix }) {
         />
       ))}
       {[0, 1, 2].slice(shown.length).map((position) => (
-        <BlankSection key={`blank-${position}`} className="section-with-header blank-section" />
+        <BlankSection key={`blank-${position}`} className="blank-section" />
       ))}
     </div>
   );
