@@ -1,5 +1,4 @@
 import { InputWithUnits } from '../../../../controls/input-with-units/InputWithUnits.tsx';
-import { ToggleSwitch } from '../../../../controls/toggle-switch/ToggleSwitch.tsx';
 import type { IOMatrix } from '../../../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
 import { text, validationOf } from '../../rowParts.tsx';
@@ -31,7 +30,8 @@ export function KarvoSection({ number, title, ioMatrix }: KarvoSectionProps) {
     <TwoCellSection
       className="karvo-section"
       title={title}
-      onOff={<ToggleSwitch halfWidth value={text(state[mode])} setValue={writers[mode]} />}
+      mode={text(state[mode])}
+      setMode={writers[mode]}
       setPoint={
         <InputWithUnits
           halfWidth

@@ -1,24 +1,28 @@
 import type { ReactNode } from 'react';
 import { labelText } from '../../../../controls/controlTexts.ts';
 import { SectionWithHeader } from '../../../SectionWithHeader.tsx';
+import { SteadyToggleSwitch } from '../../steadyControls.ts';
 
-/** A titled section of two cells: the on/off switch under its heading, then the set point. */
+/** A titled section of two cells: the on/off switch of the mode under its heading, then the set point. */
 export function TwoCellSection({
   className,
   title,
-  onOff,
+  mode,
+  setMode,
   setPoint,
 }: {
   className: string;
   title: string;
-  onOff: ReactNode;
+  /** The mode as the instrument reports it, and its writer. */
+  mode: string | undefined;
+  setMode?: (value: string) => void;
   setPoint: ReactNode;
 }) {
   return (
     <SectionWithHeader className={className} title={title}>
       <div className="cell">
         <div className="name">{labelText('ON/OFF')}</div>
-        {onOff}
+        <SteadyToggleSwitch halfWidth value={mode} setValue={setMode} />
       </div>
       <div className="cell">
         {/* Keeps both cells level. */}
