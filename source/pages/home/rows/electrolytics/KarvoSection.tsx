@@ -1,15 +1,11 @@
 import { InputWithUnits } from '../../../../controls/input-with-units/InputWithUnits.tsx';
-import type { IOMatrix } from '../../../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
 import { text, validationOf } from '../../rowParts.tsx';
 import { TwoCellSection } from './sectionParts.tsx';
+import type { DeviceSectionProps } from './sectionParts.tsx';
 import { setValidationValues } from './setValidationValues.ts';
 
-export interface KarvoSectionProps {
-  number: string | number;
-  title: string;
-  ioMatrix: IOMatrix;
-}
+export type KarvoSectionProps = DeviceSectionProps;
 
 export function karvoPrefix(number: string | number): string {
   return `Karvo${number}`;

@@ -1,14 +1,10 @@
 import { InputWithUnits } from '../../../../controls/input-with-units/InputWithUnits.tsx';
-import type { IOMatrix } from '../../../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
 import { text, validationOf } from '../../rowParts.tsx';
 import { TwoCellSection } from './sectionParts.tsx';
+import type { DeviceSectionProps } from './sectionParts.tsx';
 
-export interface TobekSectionProps {
-  number: string | number;
-  title: string;
-  ioMatrix: IOMatrix;
-}
+export type TobekSectionProps = DeviceSectionProps;
 
 export function tobekPrefix(number: string | number): string {
   return `Tobek ${number}`;

@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
+import type { IOMatrix } from '../../../../device/IOMatrix.ts';
 import { labelText } from '../../../../controls/controlTexts.ts';
 import { SectionWithHeader } from '../../../SectionWithHeader.tsx';
 import { SteadyToggleSwitch } from '../../steadyControls.ts';
+
+/** What the row hands a device's section: its number, its title (already translated), the registry. */
+export interface DeviceSectionProps {
+  number: string | number;
+  title: string;
+  ioMatrix: IOMatrix;
+}
 
 /** A titled section of two cells: the on/off switch of the mode under its heading, then the set point. */
 export function TwoCellSection({
