@@ -99,10 +99,10 @@ describe('calibration on the tablet', () => {
   it.each([
     ['1280', landscape],
     ['1920', tablet],
-  ])('at %s wide both screens fit, in English and in German', async (label, viewport) => {
+  ])('at %s wide both screens fit, in English, German and Japanese', async (label, viewport) => {
     const page = await open(viewport);
-    for (const language of ['en', 'de']) {
-      if (language === 'de') await chooseLanguage(page, 'de');
+    for (const language of ['en', 'de', 'ja']) {
+      if (language !== 'en') await chooseLanguage(page, language);
       for (const screen of ['cd', 'ed']) {
         await simulator.set({ 'option ED detector': screen === 'ed' });
         await page.locator(`.${screen}-calibration-page`).waitFor({ timeout: 5000 });
@@ -110,6 +110,11 @@ describe('calibration on the tablet', () => {
         await page.waitForTimeout(400);
         await page.screenshot({ path: `${screenshotDir}calibration-${screen}-${language}-${label}.png` });
         expect(await rowLayoutFaults(page, '.page')).toEqual([]);
+        // The rows keep the common height; only a text that needs more (Japanese) makes its row taller.
+        if (language === 'en') {
+          for (const row of await page.locator('.row').all())
+            expect((await row.boundingBox())!.height).toBeCloseTo(viewport.height * 0.1521, 0);
+        }
         const headers = (await page.locator('.row-headers').boundingBox())!;
         expect(headers.width).toBeCloseTo(viewport.width * 0.1052, 0);
       }

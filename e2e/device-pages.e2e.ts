@@ -23,6 +23,7 @@ describe('device pages', () => {
     ['valves', '#/valves', '.valves-page'],
     ['detector', '#/detector', '.detector-page'],
     ['detector-cd-qd', '#/detector?without=ED', '.detector-page.device-page'],
+    ['electrolytics', '#/electrolytics', '.electrolytics-page'],
     ['analog', '#/analog', '.analog-page'],
     ['consumables', '#/consumables', '.consumables-page'],
   ] as const;

@@ -113,7 +113,7 @@ describe('the plot screens', () => {
     ['unlocked', '0'],
     ['locked', '1'],
   ])(
-    'with the panel %s a deselected channel leaves the chart and a fixed range changes the axis',
+    'with the panel %s a deselected channel leaves the chart, a fixed range changes the axis and a time is taken',
     async (_name, lock) => {
       // Without an offset the ED baseline stands at about 23 nC, well clear of the axis's foot.
       await panel.simulator.set({ 'Front panel lock status': lock, 'ED offset': '0' });
@@ -135,6 +135,14 @@ describe('the plot screens', () => {
       await drawn(page, '.plot-page', 'pressure').toBeGreaterThan(30);
       await page.locator('.plot-page [data-channel="eddata"]').tap();
       await drawn(page, '.plot-page', 'eddata').toBeGreaterThan(30);
+
+      await choose(page, '.plot-page', 'TIME', '2 mins');
+      expect(await shown(page, '.plot-page', 'TIME')).toBe('2 mins');
+      // The plot is the display's own: none of this asks the instrument for an unlock.
+      const unlockRequests = (await panel.simulator.writes()).filter((write) =>
+        write.pairs.some((pair) => pair.control === 'unlock request'),
+      );
+      expect(unlockRequests).toEqual([]);
       expect(pageErrors).toEqual([]);
     },
   );

@@ -7,6 +7,7 @@ import { Calibration } from './pages/calibration/Calibration.tsx';
 import { Components } from './pages/components/Components.tsx';
 import { Consumables } from './pages/consumables/Consumables.tsx';
 import { Detector } from './pages/detector/Detector.tsx';
+import { Electrolytics } from './pages/electrolytics/Electrolytics.tsx';
 import { Home } from './pages/home/Home.tsx';
 import { Information } from './pages/information/Information.tsx';
 import { Plot } from './pages/plot/Plot.tsx';
@@ -50,7 +51,7 @@ export const routeTable: readonly RouteEntry[] = [
   entry('temperature', Temperature),
   entry('plot', Plot),
   entry('test-bench', Index),
-  entry('electrolytics'),
+  entry('electrolytics', Electrolytics),
   entry('io-matrix'),
   entry('log'),
   entry('components', Components),

@@ -1,0 +1,209 @@
+import type { PageProps } from '../../PageProps.ts';
+import type { IOMatrix } from '../../device/IOMatrix.ts';
+import { TobekOperatingModes } from '../../device/TarvelAPI.ts';
+import { useIoMatrixConnector, type IoMatrixConnections } from '../../hooks/useIoMatrixConnector.ts';
+import { translate } from '../../translations/translate.ts';
+import { labelText } from '../../controls/controlTexts.ts';
+import { Display } from '../../controls/display/Display.tsx';
+import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
+import { Select } from '../../controls/select/Select.tsx';
+import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
+import { DevicePage, LabelledCell, type DeviceGroup } from '../device-page/DevicePage.tsx';
+import { text, validationOf } from '../home/rowParts.tsx';
+import { setValidationValues } from '../home/rows/electrolytics/setValidationValues.ts';
+import {
+  cartridgeName,
+  codeOfModel,
+  powerModeKeys,
+  powerModeOptions,
+  suppressorFormats,
+  suppressorModelLabels,
+  suppressorModelOf,
+  suppressorModelOptions,
+  tobekModeOptions,
+} from './electrolyticsRules.ts';
+import './electrolytics.css';
+
+const karvos = [1, 2, 3] as const;
+const tobeks = [1, 2] as const;
+const suppressors = [1, 2] as const;
+
+const karvoFields = [
+  'mode',
+  'set concentration',
+  'serial number',
+  'cartridge type',
+  'expiration date',
+  'ion count',
+];
+const tobekFields = ['mode', 'set voltage', 'operating mode'];
+const suppressorFields = ['mode', 'set current', 'set voltage', 'type', 'power mode'];
+const writable = new Set([
+  'mode',
+  'set concentration',
+  'set voltage',
+  'operating mode',
+  'set current',
+  'type',
+  'power mode',
+]);
+
+function fields(prefix: string, names: readonly string[]): IoMatrixConnections {
+  return Object.fromEntries(
+    names.map((field) => [
+      `${prefix} ${field}`,
+      writable.has(field) ? { read: true, write: true } : { read: true },
+    ]),
+  );
+}
+
+const connections: IoMatrixConnections = {
+  flowrate: { read: true },
+  'Flow rate unit': { read: true },
+  ...Object.fromEntries(karvos.map((n) => [`option Karvo${n}`, { read: true }])),
+  ...Object.fromEntries(tobeks.map((n) => [`option Tobek ${n}`, { read: true }])),
+  ...Object.fromEntries(suppressors.map((n) => [`option Suppressor ${n}`, { read: true }])),
+  ...Object.assign({}, ...karvos.map((n) => fields(`Karvo${n}`, karvoFields))),
+  ...Object.assign({}, ...tobeks.map((n) => fields(`Tobek ${n}`, tobekFields))),
+  ...Object.assign({}, ...suppressors.map((n) => fields(`suppressor ${n}`, suppressorFields))),
+};
+
+function useElectrolyticsGroups(ioMatrix: IOMatrix): DeviceGroup[] {
+  const { state, writers } = useIoMatrixConnector(ioMatrix, connections);
+  const value = (name: string) => text(state[name]);
+  const modeSwitch = (name: string) => (
+    <ToggleSwitch textOn="ON" textOff="OFF" value={value(name)} setValue={writers[name]} />
+  );
+  const entry = (
+    name: string,
+    units: string,
+    beforeValidation?: () => ReturnType<typeof setValidationValues>,
+  ) => (
+    <InputWithUnits
+      value={value(name)}
+      units={units}
+      validation={validationOf(name)}
+      beforeValidation={beforeValidation}
+      setValue={writers[name]}
+    />
+  );
+  const groups: DeviceGroup[] = [];
+
+  for (const n of karvos) {
+    if (state[`option Karvo${n}`] !== true) continue;
+    const name = (field: string) => `Karvo${n} ${field}`;
+    groups.push({
+      key: `karvo-${n}`,
+      title: translate('device::Karvo number', { number: n }),
+      rows: [
+        <div key="settings" className="row">
+          <LabelledCell label={labelText('ON/OFF')}>{modeSwitch(name('mode'))}</LabelledCell>
+          <LabelledCell label={'\u00a0'}>
+            {entry(name('set concentration'), 'mM', () =>
+              setValidationValues(state.flowrate, state['Flow rate unit']),
+            )}
+          </LabelledCell>
+          <LabelledCell label={labelText('LIFE')} className="cell light">
+            <Display value={value(name('ion count'))} />
+          </LabelledCell>
+        </div>,
+        <div key="cartridge" className="row">
+          <LabelledCell label={labelText('SN')} className="cell light">
+            <Display value={value(name('serial number'))} />
+          </LabelledCell>
+          <LabelledCell label={labelText('TYPE')} className="cell light">
+            <Display value={cartridgeName(state[name('cartridge type')])} />
+          </LabelledCell>
+          <LabelledCell label={labelText('EXPIR.')} className="cell light">
+            <Display value={value(name('expiration date'))} />
+          </LabelledCell>
+        </div>,
+      ],
+    });
+  }
+
+  for (const n of tobeks) {
+    if (state[`option Tobek ${n}`] !== true) continue;
+    const name = (field: string) => `Tobek ${n} ${field}`;
+    groups.push({
+      key: `tobek-${n}`,
+      title: translate('device::Tobek number', { number: n }),
+      rows: [
+        <div key="tobek" className="row">
+          <LabelledCell label={labelText('ON/OFF')}>{modeSwitch(name('mode'))}</LabelledCell>
+          <LabelledCell label={labelText('VOLTAGE')}>{entry(name('set voltage'), 'V')}</LabelledCell>
+          <LabelledCell label={labelText('MODE')} className="cell double">
+            <Select
+              doubleWidth
+              options={tobekModeOptions}
+              optionLabels={TobekOperatingModes}
+              value={value(name('operating mode'))}
+              setValue={(option) => writers[name('operating mode')]!(String(option))}
+            />
+          </LabelledCell>
+        </div>,
+      ],
+    });
+  }
+
+  for (const n of suppressors) {
+    if (state[`option Suppressor ${n}`] !== true) continue;
+    const name = (field: string) => `suppressor ${n} ${field}`;
+    const code = value(name('type'));
+    const model = suppressorModelOf(code);
+    const formats = suppressorFormats(model);
+    const writeType = writers[name('type')]!;
+    groups.push({
+      key: `suppressor-${n}`,
+      title: translate('device::SUPPRESSOR number', { number: n }),
+      rows: [
+        <div key="power" className="row">
+          <LabelledCell label={labelText('ON/OFF')}>{modeSwitch(name('mode'))}</LabelledCell>
+          <LabelledCell label={labelText('MODE')} className="cell double">
+            <Select
+              doubleWidth
+              options={powerModeOptions}
+              // Labels the chooser cannot look up under its own group: handed already translated.
+              optionLabels={powerModeKeys.map((key) => translate(key))}
+              value={value(name('power mode'))}
+              setValue={(option) => writers[name('power mode')]!(String(option))}
+            />
+          </LabelledCell>
+          <LabelledCell label={labelText('CURRENT')}>{entry(name('set current'), 'mA')}</LabelledCell>
+          <LabelledCell label={labelText('VOLTAGE')}>{entry(name('set voltage'), 'V')}</LabelledCell>
+        </div>,
+        <div key="type" className="row">
+          <LabelledCell label={labelText('TYPES')}>
+            <Select
+              options={suppressorModelOptions}
+              optionLabels={suppressorModelLabels}
+              value={model ?? code}
+              setValue={(option) => {
+                const chosen = codeOfModel(String(option));
+                if (chosen !== undefined) writeType(chosen);
+              }}
+            />
+          </LabelledCell>
+          <LabelledCell label={labelText('FORMAT')}>
+            {model === undefined ? (
+              <Display value={undefined} />
+            ) : (
+              <Select
+                options={formats.codes}
+                optionLabels={formats.labels}
+                value={code}
+                setValue={(option) => writeType(String(option))}
+              />
+            )}
+          </LabelledCell>
+        </div>,
+      ],
+    });
+  }
+  return groups;
+}
+
+/** Every eluent generator, trap column and suppressor installed, with what the home row has no room for. */
+export function Electrolytics({ ioMatrix }: PageProps) {
+  return <DevicePage className="electrolytics-page" groups={useElectrolyticsGroups(ioMatrix)} />;
+}
