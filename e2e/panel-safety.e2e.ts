@@ -40,34 +40,39 @@ function wholeOnScreen(page: Page, selector: string): Promise<boolean> {
   });
 }
 
+// One panel for the file: the tests run one after the other, each setting the simulator up as it needs.
+let panel: Panel;
+
+beforeAll(async () => {
+  panel = await startPanel();
+});
+afterEach(() => panel?.closeContexts());
+afterAll(() => panel?.close());
+
 // What the operator sees when the instrument stops answering, and when it comes back.
 describe('a lost connection', () => {
-  let panel: Panel;
-
-  beforeAll(async () => {
-    panel = await startPanel();
-  });
-  afterEach(() => panel?.closeContexts());
-  afterAll(() => panel?.close());
-
   it.each([
     {
       name: 'home-landscape',
       viewport: landscape,
       path: '#/home',
       readouts: ['.pump-row .display-with-units'],
+      hang: false,
     },
-    { name: 'bench-tablet', viewport: tablet, path: '#/components', readouts: benchReadouts },
+    { name: 'bench-tablet', viewport: tablet, path: '#/components', readouts: benchReadouts, hang: true },
   ])(
     'shows on the screens and the dashboard and clears at the first answer ($name)',
-    async ({ name, viewport, path, readouts }) => {
+    async ({ name, viewport, path, readouts, hang }) => {
+      // A stopped instrument refuses at once; a hung one is given up at the read time-out.
+      const breakLink = () => (hang ? panel.simulator.setMode('hang') : panel.simulator.stop());
+      const mendLink = () => (hang ? panel.simulator.setMode('normal') : panel.simulator.restart());
       await panel.simulator.setErrors([]);
       const page = await panel.open(path, { viewport, clock: true, waitFor: `${readouts[0]} >> nth=0` });
       const message = page.locator('.device-disconnected-message');
       await message.waitFor({ state: 'detached' });
       expect(await readoutOpacities(page, readouts)).toEqual(readouts.map(() => 1));
 
-      await panel.simulator.stop();
+      await breakLink();
       const stopped = Date.now();
       try {
         await message.waitFor({ timeout: readTimeoutPeriods * pollPeriod + 2 * pollPeriod });
@@ -89,7 +94,7 @@ describe('a lost connection', () => {
         expect(await wholeOnScreen(page, '.device-disconnected-message')).toBe(true);
         await page.screenshot({ path: `${screenshotDir}disconnected-dashboard-${name}.png` });
       } finally {
-        await panel.simulator.restart();
+        await mendLink();
       }
       await message.waitFor({ state: 'detached', timeout: 3 * pollPeriod });
       const back = await page
@@ -102,14 +107,6 @@ describe('a lost connection', () => {
 
 // The touch that ends the idle dashboard lands where a control of the screen behind it sits.
 describe('the wake-up tap', () => {
-  let panel: Panel;
-
-  beforeAll(async () => {
-    panel = await startPanel();
-  });
-  afterEach(() => panel?.closeContexts());
-  afterAll(() => panel?.close());
-
   /** The centre of a control, taken while the screen shows; then the panel goes idle. */
   async function idleOver(page: Page, selector: string): Promise<{ x: number; y: number }> {
     const box = (await page.locator(selector).boundingBox())!;
@@ -166,14 +163,6 @@ describe('the wake-up tap', () => {
 
 // Every screen's title, in every language, at both sizes: whole, and clear of the bar's items.
 describe('the menu bar title', () => {
-  let panel: Panel;
-
-  beforeAll(async () => {
-    panel = await startPanel();
-  });
-  afterEach(() => panel?.closeContexts());
-  afterAll(() => panel?.close());
-
   /** Titles that are cut or that reach into the items beside them, on the screen shown. */
   function titleFaults(page: Page): Promise<string[]> {
     return page.evaluate(() => {

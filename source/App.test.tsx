@@ -60,17 +60,22 @@ function clearCookies() {
   document.cookie = 'deviceAdapterURL=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/';
 }
 
+/** Polling restarts are counted, not run; the adapter keeps the URL it is given. */
+function countRestarts() {
+  clearCookies();
+  seen = undefined;
+  return vi.spyOn(DeviceAdapter.prototype, 'updateConfig').mockImplementation(function (
+    this: DeviceAdapter,
+    url: string,
+  ) {
+    this.url = url;
+  });
+}
+
 describe('App', () => {
   let updateConfig: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    updateConfig = vi.spyOn(DeviceAdapter.prototype, 'updateConfig').mockImplementation(function (
-      this: DeviceAdapter,
-      url: string,
-    ) {
-      this.url = url;
-    });
-    clearCookies();
-    seen = undefined;
+    updateConfig = countRestarts();
   });
   afterEach(clearCookies);
 
@@ -216,14 +221,7 @@ describe('polling restarts', () => {
   beforeEach(() => {
     // The idle watcher's timer is under the test's hand.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    updateConfig = vi.spyOn(DeviceAdapter.prototype, 'updateConfig').mockImplementation(function (
-      this: DeviceAdapter,
-      url: string,
-    ) {
-      this.url = url;
-    });
-    clearCookies();
-    seen = undefined;
+    updateConfig = countRestarts();
   });
   afterEach(() => {
     vi.useRealTimers();

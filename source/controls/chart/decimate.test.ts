@@ -26,14 +26,16 @@ function noisyHour() {
   return { times, values };
 }
 
-/** The points that a line through every point has in each of n pixel columns across [x0, x1]. */
+/** The points that a line through every point has in each of n equal columns across [x0, x1]. */
 function columnsOf(times: ArrayLike<number>, values: ArrayLike<number>, x0: number, x1: number, n: number) {
+  const edge = (k: number) => x0 + (k * (x1 - x0)) / n;
   const columns = new Map<number, number[]>();
-  const perMs = n / (x1 - x0);
   for (let i = 0; i < times.length; i += 1) {
     const t = times[i]!;
     if (Number.isNaN(values[i]!) || t < x0 || t > x1) continue;
-    const column = Math.min(n - 1, Math.floor((t - x0) * perMs));
+    let column = Math.min(n - 1, Math.floor(((t - x0) * n) / (x1 - x0)));
+    while (column > 0 && edge(column) > t) column -= 1;
+    while (column < n - 1 && edge(column + 1) <= t) column += 1;
     columns.set(column, [...(columns.get(column) ?? []), values[i]!]);
   }
   return columns;

@@ -38,21 +38,24 @@ export function decimateAll(
 
 /**
  * The first row of each column: column 0 holds the rows before x0, 1 to `columns` the pixel columns
- * (x1 itself in the last), `columns` + 1 the rows after x1; one more entry closes the last.
+ * (column k from x0 + (k - 1) × width / `columns` on, x1 itself in the last), `columns` + 1 the rows
+ * after x1; one more entry closes the last. The rows rise, so one walk finds every edge.
  */
 function columnStarts(times: Float64Array, x0: number, x1: number, columns: number): Int32Array {
   const starts = new Int32Array(columns + 3);
-  const scale = x1 > x0 ? columns / (x1 - x0) : 0;
-  let column = 0;
-  for (let i = 0; i < times.length; i += 1) {
-    const time = times[i]!;
-    let at: number;
-    if (time < x0) at = 0;
-    else if (time > x1) at = columns + 1;
-    else at = Math.min(columns, Math.floor((time - x0) * scale) + 1);
-    while (column < at) starts[(column += 1)] = i;
+  const count = times.length;
+  const width = x1 - x0;
+  let i = 0;
+  while (i < count && times[i]! < x0) i += 1;
+  starts[1] = i;
+  for (let column = 1; column < columns; column += 1) {
+    const edge = x0 + (column * width) / columns;
+    while (i < count && times[i]! < edge) i += 1;
+    starts[column + 1] = i;
   }
-  while (column < columns + 2) starts[(column += 1)] = times.length;
+  while (i < count && times[i]! <= x1) i += 1;
+  starts[columns + 1] = i;
+  starts[columns + 2] = count;
   return starts;
 }
 
@@ -73,20 +76,18 @@ function decimateColumns(
   for (let column = 0; column <= columns + 1; column += 1) {
     const end = starts[column + 1]!;
     const to = end < count ? end : count;
-    let first = -1;
-    let lowest = -1;
-    let highest = -1;
-    let last = -1;
-    let low = 0;
-    let high = 0;
-    for (let i = starts[column]!; i < to; i += 1) {
+    let i = starts[column]!;
+    while (i < to && values[i]! !== values[i]!) i += 1; // a value that is no number: passed over
+    if (i >= to) continue;
+    const first = i;
+    let lowest = i;
+    let highest = i;
+    let last = i;
+    let low = values[i]!;
+    let high = low;
+    for (i += 1; i < to; i += 1) {
       const value = values[i]!;
-      if (value !== value) continue; // no number: the line runs across
-      if (first < 0) {
-        first = lowest = highest = last = i;
-        low = high = value;
-        continue;
-      }
+      if (value !== value) continue;
       if (value < low) {
         low = value;
         lowest = i;
@@ -96,7 +97,6 @@ function decimateColumns(
       }
       last = i;
     }
-    if (first < 0) continue;
     if (column >= 1 && column <= columns) {
       if (low < min) min = low;
       if (high > max) max = high;

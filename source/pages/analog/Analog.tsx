@@ -5,6 +5,8 @@ import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithU
 import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
 import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton.tsx';
 import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
+import { Select } from '../../controls/select/Select.tsx';
+import { Display } from '../../controls/display/Display.tsx';
 import { DevicePage, LabelledCell, type DeviceGroup } from '../device-page/DevicePage.tsx';
 import { validationOf } from '../home/rowParts.tsx';
 import './analog.css';
@@ -52,23 +54,30 @@ export function analogRangeUnits(output: 1 | 2, edInstalled: boolean, edWaveform
   return edWaveformMode === '1' ? 'nA / 1V' : 'nC / 1V';
 }
 
+/** What the ED detector sends to output 1, which its range unit follows: a label key. */
+export function edSignal(edWaveformMode: unknown): string {
+  return edWaveformMode === '1' ? 'DC Amperometry' : 'INT AMP';
+}
+
 function outputRows(
   output: 1 | 2,
   state: ConnectorState,
   writers: Readonly<Record<string, Writer>>,
   units: string,
   assignment: string,
+  signal?: string,
 ) {
   const name = (field: string) => `Analog output ${output} ${field}`;
   const text = (field: string) => state[name(field)] as string | undefined;
   return [
     <div key={`${output}-modes`} className="row">
-      <LabelledCell label={labelText('OUTPUT')} className="cell selector">
-        <RadioButton
+      <LabelledCell label={labelText('OUTPUT')}>
+        {/* A chooser rather than segments: the translated words run long. */}
+        <Select
           options={calOptions}
           optionLabels={calLabels}
           value={text('cal')}
-          setValue={writers[name('cal')]}
+          setValue={(option) => writers[name('cal')]!(String(option))}
         />
       </LabelledCell>
       <LabelledCell label={labelText('POLARITY')} className="cell selector">
@@ -79,6 +88,11 @@ function outputRows(
           setValue={writers[name('polarity')]}
         />
       </LabelledCell>
+      {signal !== undefined && (
+        <LabelledCell label={labelText('MODE')} className="cell light signal">
+          <Display value={labelText(signal)} />
+        </LabelledCell>
+      )}
       <LabelledCell label={'\u00a0'} className="cell light assignment">
         <DisplayWithUnits value={state[assignment] as string | undefined} />
       </LabelledCell>
@@ -121,6 +135,7 @@ export function Analog({ ioMatrix }: PageProps) {
         writers,
         analogRangeUnits(1, edInstalled, state['ED waveform mode']),
         'Channel D assignment',
+        edInstalled ? edSignal(state['ED waveform mode']) : undefined,
       ),
     },
   ];

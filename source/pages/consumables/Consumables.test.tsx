@@ -36,8 +36,15 @@ describe('consumables page', () => {
     const { view, rows, cells } = await consumablesPage({
       'RFID Count': '2',
       'RFID status': '0',
-      ...tag(1, { 'Product ID': '31005', 'Product Type': 'SC', 'Column Length': '250', Assignment: '1' }),
+      ...tag(1, {
+        Index: '1',
+        'Product ID': '31005',
+        'Product Type': 'SC',
+        'Column Length': '250',
+        Assignment: '1',
+      }),
       ...tag(2, {
+        Index: '2',
         'Product ID': '32005',
         'Product Type': 'GC',
         'Last Separator Paired With: Product ID': '31005',

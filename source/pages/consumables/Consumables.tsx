@@ -28,7 +28,7 @@ const pageConnections: IoMatrixConnections = {
   ),
 };
 
-const shownFields = ['Product Type', ...new Set(tagColumns.flatMap((column) => column.fields))];
+const shownFields = ['Index', 'Product Type', ...new Set(tagColumns.flatMap((column) => column.fields))];
 
 function tagConnections(tag: number): IoMatrixConnections {
   return Object.fromEntries(shownFields.map((field) => [tagFieldName(tag, field), { read: true }]));
@@ -51,7 +51,7 @@ function TagRow({ ioMatrix, tag, assignment, assignable, choose }: TagRowProps) 
   return (
     <tr className="tag" data-tag={tag}>
       <th scope="row" className="tag-number">
-        {tag}
+        <Display value={field('Index')} />
       </th>
       <td className="category">
         <Display

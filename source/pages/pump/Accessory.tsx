@@ -87,11 +87,12 @@ function modeSwitch({ state, writers }: Binding, name: string, textOn = 'ON', te
   );
 }
 
-function auxGroup(binding: Binding, aux: 1 | 2): DeviceGroup {
+// A lone supply is the AUX, as a lone cartridge is the Karvo on the home page; two are numbered.
+function auxGroup(binding: Binding, aux: 1 | 2, numbered: boolean): DeviceGroup {
   const name = (field: string) => `AUX ${aux} ${field}`;
   return {
     key: `aux-${aux}`,
-    title: translate('device::AUX number', { number: aux }),
+    title: numbered ? translate('device::AUX number', { number: aux }) : translate('device::AUX'),
     rows: [
       <div key="aux" className="row">
         <LabelledCell label={labelText('MODE')}>
@@ -172,7 +173,7 @@ export function useAccessoryGroups(ioMatrix: IOMatrix): DeviceGroup[] {
       ],
     });
   }
-  for (const aux of [1, 2] as const)
-    if (state[`option PS2${aux}`] === true) groups.push(auxGroup(binding, aux));
+  const supplies = ([1, 2] as const).filter((aux) => state[`option PS2${aux}`] === true);
+  for (const aux of supplies) groups.push(auxGroup(binding, aux, supplies.length > 1));
   return groups;
 }

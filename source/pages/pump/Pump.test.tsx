@@ -100,7 +100,7 @@ describe('pump page, accessory view', () => {
 
   it.each([
     ['everything installed', installed, ['VACUUM PUMP', 'SEAL WASH PUMP', 'PWM DRIVE', 'AUX 1', 'AUX 2']],
-    ['only the second power supply', { 'option PS22': true }, ['AUX 2']],
+    ['only the second power supply', { 'option PS22': true }, ['AUX']],
     ['nothing installed', {}, []],
   ])('shows a group for each accessory installed: %s', async (_case, options, shown) => {
     const { groups } = await pumpPage(options, { accessory: true });
