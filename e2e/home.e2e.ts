@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Page } from 'playwright-core';
 import { locales } from '../source/translations/locales.ts';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
+import { chooseLanguage as chooseLanguageFromMenu } from './support/language.ts';
 import { rowLayoutFaults } from './support/layout.ts';
 import { startPanel, type Panel, type Viewport } from './support/panel.ts';
 
@@ -59,9 +60,7 @@ describe('home page', () => {
   }
 
   async function chooseLanguage(page: Page, code: string) {
-    await page.locator('.menu-item.languages').tap();
-    await page.locator('.language-entry', { hasText: new RegExp(`^${code.toUpperCase()}$`) }).tap();
-    await expect.poll(() => page.locator('.menu-dropdown').count()).toBe(0);
+    await chooseLanguageFromMenu(page, code);
     await page.evaluate(() => document.fonts.ready);
   }
 

@@ -7,11 +7,16 @@ interface IconProps {
   className?: string;
 }
 
-function Icon({ className = 'icon', children }: IconProps & { children: ReactNode }) {
+/** A line drawing in the current text colour; the home page's module icons are drawn the same way. */
+export function Icon({
+  className = 'icon',
+  viewBox = '0 0 24 24',
+  children,
+}: IconProps & { viewBox?: string; children: ReactNode }) {
   return (
     <svg
       className={className}
-      viewBox="0 0 24 24"
+      viewBox={viewBox}
       fill="none"
       stroke="currentColor"
       strokeWidth={2}

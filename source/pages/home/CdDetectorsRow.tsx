@@ -6,6 +6,7 @@ import type { IOMatrix } from '../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { translate } from '../../translations/translate.ts';
+import { SectionWithHeader } from '../SectionWithHeader.tsx';
 import { BlankSection, text } from './rowParts.tsx';
 
 const ioMatrixConnections = {
@@ -17,7 +18,7 @@ const ioMatrixConnections = {
 
 /** A blank section in the place of a titled one. */
 export function renderEmptyCell(share: 'cd' | 'rest') {
-  return <BlankSection className={`section-with-header ${share}-section`} />;
+  return <BlankSection className={`${share}-section`} />;
 }
 
 /** The conductivity detector: total and zeroed conductivity, and auto zero. */
@@ -27,22 +28,19 @@ export function CdDetectorsRow({ ioMatrix }: { ioMatrix: IOMatrix }) {
   return (
     <div className="row cd-detectors-row" key={`cd-detectors-row-is-locked${isLocked}`}>
       {state['option CD detector'] === true ? (
-        <div className="section-with-header cd-section">
-          <div className="section-header">{translate('device::CD')}</div>
-          <div className="section-content">
-            <div className="cell total">
-              <div className="name">{labelText('TOTAL')}</div>
-              <DisplayWithRoundLabel units="µS" halfWidth value={text(state['CD total conductivity'])} />
-            </div>
-            <div className="cell light auto-zero">
-              <div className="name">{labelText('AUTO ZERO')}</div>
-              <MomentaryButton setValue={writers['CD auto zero']} />
-            </div>
-            <div className="cell light conductivity">
-              <DisplayWithUnits units="µS" value={text(state['CD conductivity'])} />
-            </div>
+        <SectionWithHeader className="cd-section" title={translate('device::CD')}>
+          <div className="cell total">
+            <div className="name">{labelText('TOTAL')}</div>
+            <DisplayWithRoundLabel units="µS" halfWidth value={text(state['CD total conductivity'])} />
           </div>
-        </div>
+          <div className="cell light auto-zero">
+            <div className="name">{labelText('AUTO ZERO')}</div>
+            <MomentaryButton setValue={writers['CD auto zero']} />
+          </div>
+          <div className="cell light conductivity">
+            <DisplayWithUnits units="µS" value={text(state['CD conductivity'])} />
+          </div>
+        </SectionWithHeader>
       ) : (
         renderEmptyCell('cd')
       )}

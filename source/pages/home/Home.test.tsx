@@ -99,6 +99,27 @@ describe('Home', () => {
     expect(page.where()).toBe('/detector');
   });
 
+  it('rebuilds on a lock change exactly the pump, valves, CD detector and temperature rows', async () => {
+    const page = homePage();
+    await page.poll({ 'option ED detector': false });
+    const parts = () =>
+      Object.fromEntries(
+        [
+          '.module-nav',
+          '.pump-row',
+          '.valves-row',
+          '.cd-detectors-row',
+          '.electrolytics-row',
+          '.temperature-row',
+        ].map((selector) => [selector, page.$(selector)]),
+      );
+    const before = parts();
+    await page.lock('1');
+    const after = parts();
+    const rebuilt = Object.keys(before).filter((selector) => before[selector] !== after[selector]);
+    expect(rebuilt).toEqual(['.pump-row', '.valves-row', '.cd-detectors-row', '.temperature-row']);
+  });
+
   it('before the instrument answers: pump cells with blank values, an empty detector row, empty valve cells', () => {
     const page = homePage();
     expect(page.row('pump-row')!.querySelector('.display-with-units')!.textContent).toBe('--psi');

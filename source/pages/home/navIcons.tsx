@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { classNames } from '../../controls/controlTexts.ts';
+import { Icon } from '../../menu-bar/icons.tsx';
 
 // The module icons of the home page's navigation: single-colour line drawings in the current text
 // colour, so that the disabled look greys them through CSS.
@@ -10,19 +11,9 @@ interface NavIconProps {
 
 function NavIcon({ disabled, children }: NavIconProps & { children: ReactNode }) {
   return (
-    <svg
-      className={classNames({ icon: true, disabled })}
-      viewBox="0 0 32 32"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <Icon className={classNames({ icon: true, disabled })} viewBox="0 0 32 32">
       {children}
-    </svg>
+    </Icon>
   );
 }
 

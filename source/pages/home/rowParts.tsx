@@ -1,5 +1,6 @@
 import { controls } from '../../device/TarvelAPI.ts';
 import type { ControlName, ControlValidation } from '../../device/TarvelAPI.ts';
+import { SectionWithHeader } from '../SectionWithHeader.tsx';
 import type { ConnectorState } from '../../hooks/useIoMatrixConnector.ts';
 
 /** A row of the row's height with nothing in it, shown until the first values have come. */
@@ -18,15 +19,12 @@ export function text(value: unknown): string | undefined {
 }
 
 /** A section that keeps a titled section's height and look: a blank header over two empty cells. */
-export function BlankSection({ className = 'section-with-header' }: { className?: string }) {
+export function BlankSection({ className }: { className?: string }) {
   return (
-    <div className={className}>
-      <div className="section-header">{'\u00a0'}</div>
-      <div className="section-content">
-        <div className="cell" />
-        <div className="cell" />
-      </div>
-    </div>
+    <SectionWithHeader className={className} title={'\u00a0'}>
+      <div className="cell" />
+      <div className="cell" />
+    </SectionWithHeader>
   );
 }
 

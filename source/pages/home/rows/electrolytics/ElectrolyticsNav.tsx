@@ -3,19 +3,14 @@ import { useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts'
 import type { ConnectorState } from '../../../../hooks/useIoMatrixConnector.ts';
 import { CartridgeIcon } from '../../navIcons.tsx';
 import { NavItem } from '../../NavItem.tsx';
+import { electrolyticsFlags } from './useShowElectrolyticsLogic.ts';
 
 // The 2-channel board flag is not among them.
-const ioMatrixConnections = {
-  'option Karvo1': { read: true },
-  'option Karvo2': { read: true },
-  'option Karvo3': { read: true },
-  'option Tobek 1': { read: true },
-  'option Tobek 2': { read: true },
-  'option Suppressor 1': { read: true },
-  'option Suppressor 2': { read: true },
-  'option 3-channel board': { read: true },
-  'option 1-channel board': { read: true },
-} as const;
+const ioMatrixConnections = Object.fromEntries(
+  electrolyticsFlags
+    .filter((flag) => flag !== 'option 2-channel board')
+    .map((flag) => [flag, { read: true }]),
+);
 
 /** Any bound option flag is true. */
 export function optionsEnabled(state: ConnectorState): boolean {

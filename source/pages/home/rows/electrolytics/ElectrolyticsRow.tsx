@@ -14,7 +14,7 @@ function titleText({ key, number }: SectionTitle): string {
 
 /** A blank section in a free place of the row. */
 export function renderEmptySection(position: number) {
-  return <BlankSection key={`blank-${position}`} className="section-with-header blank-section" />;
+  return <BlankSection key={`blank-${position}`} className="blank-section" />;
 }
 
 function renderSection(section: ElectrolyticsSection, ioMatrix: IOMatrix) {

@@ -1,16 +1,11 @@
 import { InputWithUnits } from '../../../../controls/input-with-units/InputWithUnits.tsx';
-import { ToggleSwitch } from '../../../../controls/toggle-switch/ToggleSwitch.tsx';
-import type { IOMatrix } from '../../../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
 import { text, validationOf } from '../../rowParts.tsx';
 import { TwoCellSection } from './sectionParts.tsx';
+import type { DeviceSectionProps } from './sectionParts.tsx';
 import { setValidationValues } from './setValidationValues.ts';
 
-export interface KarvoSectionProps {
-  number: string | number;
-  title: string;
-  ioMatrix: IOMatrix;
-}
+export type KarvoSectionProps = DeviceSectionProps;
 
 export function karvoPrefix(number: string | number): string {
   return `Karvo${number}`;
@@ -31,7 +26,8 @@ export function KarvoSection({ number, title, ioMatrix }: KarvoSectionProps) {
     <TwoCellSection
       className="karvo-section"
       title={title}
-      onOff={<ToggleSwitch halfWidth value={text(state[mode])} setValue={writers[mode]} />}
+      mode={text(state[mode])}
+      setMode={writers[mode]}
       setPoint={
         <InputWithUnits
           halfWidth

@@ -1,5 +1,4 @@
 import { InputWithUnits } from '../../../../controls/input-with-units/InputWithUnits.tsx';
-import { ToggleSwitch } from '../../../../controls/toggle-switch/ToggleSwitch.tsx';
 import type { IOMatrix } from '../../../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
 import { text, validationOf } from '../../rowParts.tsx';
@@ -29,7 +28,8 @@ export function SuppressorSection({ number, title, ioMatrix }: SuppressorSection
     <TwoCellSection
       className="suppressor-section"
       title={title}
-      onOff={<ToggleSwitch halfWidth value={text(state[mode])} setValue={writers[mode]} />}
+      mode={text(state[mode])}
+      setMode={writers[mode]}
       setPoint={
         <InputWithUnits
           // Another set point is another entry: an entry begun on the current does not go to the voltage.

@@ -1,15 +1,10 @@
 import { InputWithUnits } from '../../../../controls/input-with-units/InputWithUnits.tsx';
-import { ToggleSwitch } from '../../../../controls/toggle-switch/ToggleSwitch.tsx';
-import type { IOMatrix } from '../../../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
 import { text, validationOf } from '../../rowParts.tsx';
 import { TwoCellSection } from './sectionParts.tsx';
+import type { DeviceSectionProps } from './sectionParts.tsx';
 
-export interface TobekSectionProps {
-  number: string | number;
-  title: string;
-  ioMatrix: IOMatrix;
-}
+export type TobekSectionProps = DeviceSectionProps;
 
 export function tobekPrefix(number: string | number): string {
   return `Tobek ${number}`;
@@ -28,7 +23,8 @@ export function TobekSection({ number, title, ioMatrix }: TobekSectionProps) {
     <TwoCellSection
       className="tobek-section"
       title={title}
-      onOff={<ToggleSwitch halfWidth value={text(state[mode])} setValue={writers[mode]} />}
+      mode={text(state[mode])}
+      setMode={writers[mode]}
       setPoint={
         <InputWithUnits
           halfWidth

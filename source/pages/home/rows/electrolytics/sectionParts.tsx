@@ -1,32 +1,42 @@
 import type { ReactNode } from 'react';
+import type { IOMatrix } from '../../../../device/IOMatrix.ts';
 import { labelText } from '../../../../controls/controlTexts.ts';
+import { SectionWithHeader } from '../../../SectionWithHeader.tsx';
+import { SteadyToggleSwitch } from '../../steadyControls.ts';
 
-/** A titled section of two cells: the on/off switch under its heading, then the set point. */
+/** What the row hands a device's section: its number, its title (already translated), the registry. */
+export interface DeviceSectionProps {
+  number: string | number;
+  title: string;
+  ioMatrix: IOMatrix;
+}
+
+/** A titled section of two cells: the on/off switch of the mode under its heading, then the set point. */
 export function TwoCellSection({
   className,
   title,
-  onOff,
+  mode,
+  setMode,
   setPoint,
 }: {
   className: string;
   title: string;
-  onOff: ReactNode;
+  /** The mode as the instrument reports it, and its writer. */
+  mode: string | undefined;
+  setMode?: (value: string) => void;
   setPoint: ReactNode;
 }) {
   return (
-    <div className={`section-with-header ${className}`}>
-      <div className="section-header">{title}</div>
-      <div className="section-content">
-        <div className="cell">
-          <div className="name">{labelText('ON/OFF')}</div>
-          {onOff}
-        </div>
-        <div className="cell">
-          {/* Keeps both cells level. */}
-          <div className="name">{'\u00a0'}</div>
-          {setPoint}
-        </div>
+    <SectionWithHeader className={className} title={title}>
+      <div className="cell">
+        <div className="name">{labelText('ON/OFF')}</div>
+        <SteadyToggleSwitch halfWidth value={mode} setValue={setMode} />
       </div>
-    </div>
+      <div className="cell">
+        {/* Keeps both cells level. */}
+        <div className="name">{'\u00a0'}</div>
+        {setPoint}
+      </div>
+    </SectionWithHeader>
   );
 }

@@ -2,18 +2,23 @@ import type { IOMatrix } from '../../../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
 import type { ConnectorState } from '../../../../hooks/useIoMatrixConnector.ts';
 
-const ioMatrixConnections = {
-  'option 3-channel board': { read: true },
-  'option 2-channel board': { read: true },
-  'option 1-channel board': { read: true },
-  'option Karvo1': { read: true },
-  'option Karvo2': { read: true },
-  'option Karvo3': { read: true },
-  'option Tobek 1': { read: true },
-  'option Tobek 2': { read: true },
-  'option Suppressor 1': { read: true },
-  'option Suppressor 2': { read: true },
-} as const;
+/** The option flags of the electrolytics board and devices. */
+export const electrolyticsFlags = [
+  'option 3-channel board',
+  'option 2-channel board',
+  'option 1-channel board',
+  'option Karvo1',
+  'option Karvo2',
+  'option Karvo3',
+  'option Tobek 1',
+  'option Tobek 2',
+  'option Suppressor 1',
+  'option Suppressor 2',
+] as const;
+
+type ElectrolyticsFlag = (typeof electrolyticsFlags)[number];
+
+const ioMatrixConnections = Object.fromEntries(electrolyticsFlags.map((flag) => [flag, { read: true }]));
 
 /** The installed electrolytics board and devices, each true exactly when its flag is. */
 export interface ElectrolyticsTests {
@@ -31,7 +36,7 @@ export interface ElectrolyticsTests {
 
 /** The tests answered from a state of option flags; an absent flag is false. */
 export function electrolyticsTests(state: ConnectorState): ElectrolyticsTests {
-  const flag = (name: keyof typeof ioMatrixConnections) => () => state[name] === true;
+  const flag = (name: ElectrolyticsFlag) => () => state[name] === true;
   return {
     threeChannelBoardInstalled: flag('option 3-channel board'),
     twoChannelBoardInstalled: flag('option 2-channel board'),

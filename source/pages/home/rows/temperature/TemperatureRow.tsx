@@ -4,7 +4,7 @@ import { useIsLocked } from '../../../../hooks/useIsLocked.ts';
 import { translate } from '../../../../translations/translate.ts';
 import { BlankSection, EmptyRow, hasNoValues, text, validationOf } from '../../rowParts.tsx';
 import { TwoCellSection } from '../electrolytics/sectionParts.tsx';
-import { SteadyInputWithUnits, SteadyToggleSwitch } from '../../steadyControls.ts';
+import { SteadyInputWithUnits } from '../../steadyControls.ts';
 import { cellHeater, heaters, installedHeaters } from './heaters.ts';
 
 const ioMatrixConnections = Object.fromEntries(
@@ -28,9 +28,8 @@ export function TemperatureRow({ ioMatrix }: { ioMatrix: IOMatrix }) {
           key={heater.option}
           className={heater === cellHeater ? 'heater-section cd-cell' : 'heater-section'}
           title={translate(heater.sectionTitle)}
-          onOff={
-            <SteadyToggleSwitch halfWidth value={text(state[heater.mode])} setValue={writers[heater.mode]} />
-          }
+          mode={text(state[heater.mode])}
+          setMode={writers[heater.mode]}
           setPoint={
             <SteadyInputWithUnits
               halfWidth
@@ -43,7 +42,7 @@ export function TemperatureRow({ ioMatrix }: { ioMatrix: IOMatrix }) {
         />
       ))}
       {[0, 1, 2].slice(shown.length).map((position) => (
-        <BlankSection key={`blank-${position}`} className="section-with-header blank-section" />
+        <BlankSection key={`blank-${position}`} className="blank-section" />
       ))}
     </div>
   );
