@@ -11,7 +11,7 @@ import { Languages } from './languages/Languages.tsx';
 import { Notifications } from './notifications/Notifications.tsx';
 import { Services } from './services/Services.tsx';
 import { TouchLink } from './TouchLink.tsx';
-import { useShrinkToFit } from './useShrinkToFit.ts';
+import { useShrinkToFit } from '../controls/fitText.ts';
 import './menu-bar.css';
 
 export interface MenuBarProps {

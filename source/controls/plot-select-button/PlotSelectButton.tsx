@@ -1,7 +1,15 @@
+import { useRef } from 'react';
 import { channelColors } from '../../style-components/channelColors.ts';
 import { classNames, labelText } from '../controlTexts.ts';
+import { useSegmentLabelsFit } from '../fitText.ts';
 import { LineSeparator } from '../line-separator/LineSeparator.tsx';
-import { labelBaseline, segmentPath, threeSegments, twoSegments } from '../segmented/segmentLayouts.ts';
+import {
+  labelBaseline,
+  labelRooms,
+  segmentPath,
+  threeSegments,
+  twoSegments,
+} from '../segmented/segmentLayouts.ts';
 import type { SegmentLayout } from '../segmented/segmentLayouts.ts';
 import './plot-select-button.css';
 
@@ -70,6 +78,8 @@ const noChannels: readonly string[] = [];
  */
 export function PlotSelectButton({ options, value, setValue = noWriter }: PlotSelectButtonProps) {
   const drawing = drawings[options.length];
+  const svg = useRef<SVGSVGElement>(null);
+  useSegmentLabelsFit(svg, drawing ? labelRooms(drawing.layout) : []);
   // The callers hand one to three channels; any other count has no drawing.
   if (drawing === undefined) return null;
   // The registry holds a list; anything else reads as no channel on.
@@ -79,7 +89,7 @@ export function PlotSelectButton({ options, value, setValue = noWriter }: PlotSe
 
   return (
     <div className="plot-select-button" role="group">
-      <svg viewBox={`0 0 ${layout.width} ${drawingHeight}`}>
+      <svg ref={svg} viewBox={`0 0 ${layout.width} ${drawingHeight}`}>
         <g className="toggle-buttons">
           <rect
             className="shadow"

@@ -201,6 +201,44 @@ describe('RadioButton labels', () => {
   });
 });
 
+describe('RadioButton long labels', () => {
+  // Eight drawing units per character stands in for the browser's measure.
+  beforeEach(() => {
+    Object.defineProperty(SVGElement.prototype, 'getComputedTextLength', {
+      value(this: SVGElement) {
+        return (this.textContent ?? '').length * 8;
+      },
+      configurable: true,
+    });
+  });
+  afterEach(() => {
+    delete (SVGElement.prototype as { getComputedTextLength?: unknown }).getComputedTextLength;
+  });
+
+  it.each([
+    [
+      'two options: a label wider than its segment',
+      ['0', '1'],
+      ['AMPEROMETRIA INTEGRATA', 'DC'],
+      [['119'], [null]],
+    ],
+    [
+      'four options: each line on its own',
+      ttlOptions,
+      ['EDGE', 'INVERTIERTE FLANKE'],
+      [[null], ['74', null], [null], [null]],
+    ],
+  ])('%s is drawn narrower, within the segment', (_case, options, labels, textLengths) => {
+    const { container } = render(<RadioButton options={options} optionLabels={labels} />);
+    const lines = segments(container).map((segment) => {
+      const label = segment.querySelector('.label')!;
+      const spans = [...label.querySelectorAll('tspan')];
+      return (spans.length > 0 ? spans : [label]).map((line) => line.getAttribute('textLength'));
+    });
+    expect(lines).toEqual(textLengths);
+  });
+});
+
 describe('RadioButton choosing', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

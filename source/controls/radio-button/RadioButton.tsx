@@ -1,12 +1,15 @@
+import { useRef } from 'react';
 import type { PointerEvent } from 'react';
 import { wordCount } from '../../Helpers.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { classNames, labelText } from '../controlTexts.ts';
 import { useDebouncer } from '../debouncer/useDebouncer.ts';
+import { useSegmentLabelsFit } from '../fitText.ts';
 import { LineSeparator } from '../line-separator/LineSeparator.tsx';
 import {
   fourSegments,
   labelBaseline,
+  labelRooms,
   segmentPath,
   threeSegments,
   twoSegments,
@@ -101,6 +104,8 @@ export function RadioButton({
   const { isLocked, requestUnlock } = useIsLocked();
   const debouncer = useDebouncer(value, setValue);
   const drawing = drawings[options.length];
+  const svg = useRef<SVGSVGElement>(null);
+  useSegmentLabelsFit(svg, drawing ? labelRooms(drawing) : []);
   // The callers hand two to four options; any other count has no drawing.
   if (drawing === undefined) return null;
   const four = options.length === 4;
@@ -124,7 +129,7 @@ export function RadioButton({
       onTouchStart={requestUnlock}
       onPointerDown={onPointerDown}
     >
-      <svg viewBox={`0 0 ${drawing.width} ${drawingHeight}`}>
+      <svg ref={svg} viewBox={`0 0 ${drawing.width} ${drawingHeight}`}>
         <g className="toggle-buttons">
           <rect className="highlight" {...drawing.highlight} rx={cornerRadius} fill="url(#outer-highlight)" />
           <rect className="shadow" {...drawing.shadow} rx={cornerRadius} fill="url(#outer-shadow)" />

@@ -77,3 +77,14 @@ export function segmentPath([from, to]: readonly [number, number], index: number
     'Z',
   ].join(' ');
 }
+
+/** Margin kept clear on either side of a label inside its segment. */
+const labelMargin = 4;
+
+/** The width each segment's label may take, centred on its label x, in drawing units. */
+export function labelRooms(layout: SegmentLayout): number[] {
+  return layout.segments.map(([from, to], index) => {
+    const x = layout.labelX[index] ?? (from + to) / 2;
+    return 2 * (Math.min(x - from, to - x) - labelMargin);
+  });
+}

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { classNames, labelText } from '../controlTexts.ts';
 import { useDebouncer } from '../debouncer/useDebouncer.ts';
+import { useShrinkToFit } from '../fitText.ts';
 import { LineSeparator } from '../line-separator/LineSeparator.tsx';
 import './select.css';
 
@@ -74,6 +75,9 @@ export function Select({
         ? shownValue
         : '--';
 
+  const label = useRef<HTMLSpanElement>(null);
+  useShrinkToFit(label, face);
+
   // A lock closes the list for good, so that an unlock later does not bring it back unasked.
   if (open && isLocked) setOpen(false);
   const isOpen = open && !isLocked && options.length > 0;
@@ -136,7 +140,9 @@ export function Select({
           <LineSeparator x={String(width - 46)} y1="8" y2="36" />
           <path className="chevron" d={`M${width - 30} 18 L${width - 22} 27 L${width - 14} 18`} />
         </svg>
-        <span className="label">{face}</span>
+        <span ref={label} className="label">
+          {face}
+        </span>
       </button>
       <span className="pending-indicator" aria-hidden="true">
         …

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { classNames, labelText } from '../controlTexts.ts';
 import { useDebouncer } from '../debouncer/useDebouncer.ts';
+import { narrowToFit } from '../fitText.ts';
 import './toggle-switch.css';
 
 export interface ToggleSwitchProps {
@@ -65,15 +66,7 @@ export function ToggleSwitch({
   const labelRoom = readOnly || state === 'unknown' ? shape.width - 12 : roomBesideKnob(shape, state);
   const label = useRef<SVGTextElement>(null);
   // A translated state text longer than the room beside the knob is drawn narrower, never under it.
-  useLayoutEffect(() => {
-    const element = label.current;
-    if (!element || typeof element.getComputedTextLength !== 'function') return;
-    element.removeAttribute('textLength');
-    if (element.getComputedTextLength() > labelRoom) {
-      element.setAttribute('textLength', String(labelRoom));
-      element.setAttribute('lengthAdjust', 'spacingAndGlyphs');
-    }
-  });
+  useLayoutEffect(() => narrowToFit(label.current, labelRoom));
 
   return (
     <div
