@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SimulatedInstrument, calibrationDuration } from '../simulator/state.ts';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
-import { rowLayoutFaults } from './support/layout.ts';
+import { rowLayoutFaults, sweepLayout } from './support/layout.ts';
 import { chooseLanguage } from './support/language.ts';
 import { startPanel, type Panel } from './support/panel.ts';
 import type { RunningSimulator } from './support/simulator.ts';
@@ -119,5 +119,15 @@ describe('calibration on the tablet', () => {
         expect(headers.width).toBeCloseTo(viewport.width * 0.1052, 0);
       }
     }
+  });
+
+  it.each([
+    ['cd', false],
+    ['ed', true],
+  ])('shows the %s screen whole in every language at both sizes', async (screen, ed) => {
+    await simulator.set({ 'option ED detector': ed });
+    const page = await open();
+    const ready = `.${screen}-calibration-page`;
+    expect(await sweepLayout(page, 'sweep', [{ path: '/calibration', ready }])).toEqual([]);
   });
 });

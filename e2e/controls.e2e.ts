@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
+import { sweepLayout } from './support/layout.ts';
 import { startPanel, type Panel } from './support/panel.ts';
 
 // The operator taps through the touch control kit on the components bench, against the simulated
@@ -243,5 +244,11 @@ describe('touch controls on the components bench', () => {
     ]);
     expect(lines.find(([name]) => name === 'unlock request')).toEqual(['unlock request', '1', '×5']);
     expect(lines.filter(([, text]) => text === '(empty)' || text === '(nothing)')).toEqual([]);
+  });
+
+  it('shows the bench whole in every language at both sizes', async () => {
+    const page = await panel.open('#/components', { waitFor: '.components-page' });
+    const faults = await sweepLayout(page, 'sweep', [{ path: '/components', ready: '.components-page' }]);
+    expect(faults).toEqual([]);
   });
 });

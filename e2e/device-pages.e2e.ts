@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
+import { sweepLayout } from './support/layout.ts';
 import { startPanel, type Panel } from './support/panel.ts';
 
 // The operator opens the device pages on the tablet against the simulated instrument, touch only.
@@ -211,5 +212,15 @@ describe('device pages', () => {
     const written = (await writtenPairs()).flat();
     expect(written.length).toBeGreaterThan(0);
     expect(written.filter((pair) => pair !== 'unlockR=1')).toEqual([]);
+  });
+
+  it.each([
+    ['with the ED detector', true, pages.filter(([name]) => name !== 'detector-cd-qd')],
+    ['without it', false, pages.filter(([name]) => name === 'detector-cd-qd' || name === 'analog')],
+  ])('shows the device pages whole in every language at both sizes, %s', async (_case, ed, shown) => {
+    await panel.simulator.set({ 'option QD detector': true, 'option ED detector': ed });
+    const page = await panel.open('#/home', { waitFor: '.home-page' });
+    const screens = shown.map(([, path, ready]) => ({ path: path.slice(1), ready }));
+    expect(await sweepLayout(page, 'sweep', screens)).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { locales } from '../source/translations/locales.ts';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
 import { chooseLanguage as chooseLanguageFromMenu } from './support/language.ts';
-import { rowLayoutFaults } from './support/layout.ts';
+import { rowLayoutFaults, sweepLayout } from './support/layout.ts';
 import { startPanel, type Panel, type Viewport } from './support/panel.ts';
 
 const codes = Object.keys(locales.translation);
@@ -54,8 +54,7 @@ describe('home page', () => {
         .filter((title) => title.scrollWidth > title.clientWidth + 1)
         .map((title) => `"${title.textContent}" runs out of its box`),
     );
-    // The plot row's chart reaches a few pixels over its cell's padding; that row is the plot's own.
-    const rows = (await rowLayoutFaults(page, '.home-page')).filter((fault) => !fault.startsWith('chart '));
+    const rows = await rowLayoutFaults(page, '.home-page');
     return [...rows, ...own];
   }
 
@@ -233,5 +232,14 @@ describe('home page', () => {
     await page.waitForTimeout(1700);
     expect(await rowLayoutFaults(page, '.temperature-page')).toEqual([]);
     await page.screenshot({ path: `${screenshotDir}temperature-${size}.png` });
+  });
+
+  it('shows the home and temperature screens whole in every language at both sizes', async () => {
+    const page = await open();
+    const faults = await sweepLayout(page, 'sweep', [
+      { path: '/home', ready: '.home-page .electrolytics-row' },
+      { path: '/temperature', ready: '.temperature-page .row' },
+    ]);
+    expect(faults).toEqual([]);
   });
 });

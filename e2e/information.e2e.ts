@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
 import { chooseLanguage } from './support/language.ts';
+import { sweepLayout } from './support/layout.ts';
 import { startPanel, type Panel } from './support/panel.ts';
 
 // The information page on a touch tablet, against the simulated instrument.
@@ -109,5 +110,14 @@ describe('information page on the tablet', () => {
       await page.screenshot({ path: `${screenshotDir}information-${language}-${label}.png` });
       expect(await faults(page)).toEqual([]);
     }
+  });
+
+  it('shows it and the device-URL page whole in every language at both sizes', async () => {
+    const page = await open();
+    const faults = await sweepLayout(page, 'sweep', [
+      { path: '/information', ready: '.information-page' },
+      { path: '/test-bench', ready: '.test-bench form' },
+    ]);
+    expect(faults).toEqual([]);
   });
 });

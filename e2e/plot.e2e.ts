@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SimulatedInstrument } from '../simulator/state.ts';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
-import { rowLayoutFaults } from './support/layout.ts';
+import { rowLayoutFaults, sweepLayout } from './support/layout.ts';
 import { startPanel, type Panel } from './support/panel.ts';
 
 // The operator watches the run and changes channels, time window and range with touch, also while the
@@ -201,6 +201,12 @@ describe('the plot screens', () => {
     expect(await shown(page, '.plot-row', 'TIME')).toBe('20 mins');
     // The same recording in a window four times as wide reaches less far.
     expect(await dashboardReach()).toBeLessThan(inFiveMinutes - 0.05);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows the plot page whole in every language at both sizes', async () => {
+    const page = await open('#/plot');
+    expect(await sweepLayout(page, 'sweep', [{ path: '/plot', ready: '.plot-page .chart' }])).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 });

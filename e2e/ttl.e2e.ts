@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
-import { rowLayoutFaults } from './support/layout.ts';
+import { rowLayoutFaults, sweepLayout } from './support/layout.ts';
 import { chooseLanguage } from './support/language.ts';
 import { startPanel, type Panel } from './support/panel.ts';
 import type { RunningSimulator } from './support/simulator.ts';
@@ -92,5 +92,14 @@ describe('TTL and relay pages on the tablet', () => {
         expect(headers.width).toBeCloseTo(viewport.width * 0.1052, 0);
       }
     }
+  });
+
+  it('shows both pages whole in every language at both sizes', async () => {
+    const page = await open('/ttl-relay');
+    const faults = await sweepLayout(page, 'sweep', [
+      { path: '/ttl-relay', ready: '.ttl-relay-page' },
+      { path: '/ttl-input', ready: '.ttl-input-page' },
+    ]);
+    expect(faults).toEqual([]);
   });
 });
