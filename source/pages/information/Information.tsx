@@ -145,7 +145,7 @@ export function Information({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
         {optionColumns(state).map((column, index) => (
           <ul key={index} className="options-info">
             {column.map((entry, row) => (
-              <li key={row} className="options-info--info">
+              <li key={row} className="options-info--info readout">
                 {renderCheckBox(entry.ticked)}
                 <span className="label">{entry.label}</span>
               </li>
