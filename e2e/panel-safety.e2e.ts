@@ -105,6 +105,53 @@ describe('a lost connection', () => {
   );
 });
 
+// The screens' own readouts (tables, labelled cells, fact lists) go stale with the kit's; entries do not.
+describe('a lost connection on the device screens', () => {
+  it.each([
+    {
+      name: 'information',
+      path: '#/information',
+      readouts: ['.device-info .display-with-units', '.options-info--info'],
+      entry: undefined,
+    },
+    {
+      name: 'consumables',
+      path: '#/consumables',
+      readouts: ['.consumables-bar .display-with-units', '.consumables-table .tag .display'],
+      entry: '.consumables-table .toggle-switch',
+    },
+    {
+      name: 'electrolytics',
+      path: '#/electrolytics',
+      readouts: ['.electrolytics-page .display'],
+      entry: '.electrolytics-page .toggle-switch',
+    },
+  ])('dims the readouts of $name until the first answer', async ({ name, path, readouts, entry }) => {
+    const page = await panel.open(path, { viewport: landscape, waitFor: `${readouts[0]} >> nth=0` });
+    const message = page.locator('.device-disconnected-message');
+    const opacities = async () => [
+      ...(await readoutOpacities(page, readouts)),
+      ...(entry ? await readoutOpacities(page, [entry]) : []),
+    ];
+    await message.waitFor({ state: 'detached' });
+    const live = await opacities();
+    expect(live).toEqual(live.map(() => 1));
+
+    await panel.simulator.stop();
+    try {
+      await message.waitFor({ timeout: 3 * pollPeriod });
+      const stale = await opacities();
+      for (const opacity of stale.slice(0, readouts.length)) expect(opacity).toBeLessThan(0.5);
+      expect(stale.slice(readouts.length)).toEqual(entry ? [1] : []);
+      await page.screenshot({ path: `${screenshotDir}disconnected-${name}.png` });
+    } finally {
+      await panel.simulator.restart();
+    }
+    await message.waitFor({ state: 'detached', timeout: 3 * pollPeriod });
+    expect(await opacities()).toEqual(live);
+  });
+});
+
 // The touch that ends the idle dashboard lands where a control of the screen behind it sits.
 describe('the wake-up tap', () => {
   /** The centre of a control, taken while the screen shows; then the panel goes idle. */

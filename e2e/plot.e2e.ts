@@ -192,7 +192,8 @@ describe('the plot screens', () => {
       return right;
     }
     const inFiveMinutes = await dashboardReach();
-    expect(inFiveMinutes).toBeGreaterThan(0.2);
+    // A minute of five, less the axis margin: clearly more than the 20-minute window gives below.
+    expect(inFiveMinutes).toBeGreaterThan(0.15);
 
     await page.locator('.plot-page').waitFor();
     await choose(page, '.plot-page', 'TIME', '20 mins');

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { classNames } from '../controls/controlTexts.ts';
 
 /** A heading over the section's content, as the page layout styles draw it. */
 export function SectionWithHeader({
@@ -12,7 +13,7 @@ export function SectionWithHeader({
   children: ReactNode;
 }) {
   return (
-    <div className={className ? `section-with-header ${className}` : 'section-with-header'}>
+    <div className={classNames('section-with-header', className)}>
       <div className="section-header">{title}</div>
       <div className="section-content">{children}</div>
     </div>

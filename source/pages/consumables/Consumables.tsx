@@ -3,7 +3,7 @@ import type { PageProps } from '../../PageProps.ts';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
 import { useIoMatrixConnector, type IoMatrixConnections } from '../../hooks/useIoMatrixConnector.ts';
 import { translate } from '../../translations/translate.ts';
-import { labelText } from '../../controls/controlTexts.ts';
+import { classNames, labelText } from '../../controls/controlTexts.ts';
 import { Display } from '../../controls/display/Display.tsx';
 import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
 import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton.tsx';
@@ -68,7 +68,7 @@ function TagRow({ ioMatrix, tag, assignment, assignable, choose }: TagRowProps) 
         />
       </td>
       {tagColumns.map((column) => (
-        <td key={column.heading} className={column.heading === 'Name' ? 'name' : undefined}>
+        <td key={column.heading} className={classNames({ name: column.heading === 'Name' })}>
           {column.heading === 'Name' ? (
             <Display value={name === undefined ? undefined : translate(`consumables::types::${name}`)} />
           ) : (
@@ -139,7 +139,7 @@ export function Consumables({ ioMatrix }: PageProps) {
                   <th
                     key={column.heading}
                     scope="col"
-                    className={column.heading === 'Name' ? 'name' : undefined}
+                    className={classNames({ name: column.heading === 'Name' })}
                   >
                     {translate(`consumables::headers::${column.heading}`)}
                   </th>

@@ -1,4 +1,5 @@
 import { cloneElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { classNames } from '../../controls/controlTexts.ts';
 import '../../stylesheets/PageLayoutStyles.ts';
 import './device-page.css';
 
@@ -26,7 +27,7 @@ export interface DevicePageProps {
  */
 export function DevicePage({ className, groups }: DevicePageProps) {
   return (
-    <div className={`page device-page ${className}`}>
+    <div className={classNames('page device-page', className)}>
       <div className="device-page-body">
         <div className="row-headers">
           {groups.map((group) => (

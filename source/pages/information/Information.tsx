@@ -1,4 +1,5 @@
 import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
+import { classNames } from '../../controls/controlTexts.ts';
 import { AppConfig } from '../../device/AppConfig.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import type { ConnectorState } from '../../hooks/useIoMatrixConnector.ts';
@@ -54,7 +55,7 @@ export function bootblockVersion(state: ConnectorState): string {
 /** The round check box, ticked while `flag` is true. */
 export function renderCheckBox(flag: boolean) {
   return (
-    <svg className={flag ? 'icon checked' : 'icon'} viewBox="0 0 14.4 14.4" aria-hidden="true">
+    <svg className={classNames('icon', { checked: flag })} viewBox="0 0 14.4 14.4" aria-hidden="true">
       <circle cx="7" cy="7" r="7.5" fill="url(#outer-shadow)" />
       <circle className="circle" cx="7" cy="7" r="7" />
       <path className="checkmark" d="M3.9 7.3 L6.1 9.5 L10.3 4.9" />
@@ -144,7 +145,7 @@ export function Information({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
         {optionColumns(state).map((column, index) => (
           <ul key={index} className="options-info">
             {column.map((entry, row) => (
-              <li key={row} className="options-info--info">
+              <li key={row} className="options-info--info readout">
                 {renderCheckBox(entry.ticked)}
                 <span className="label">{entry.label}</span>
               </li>

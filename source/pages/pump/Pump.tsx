@@ -2,7 +2,7 @@ import { useSearchParams } from 'react-router';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
 import type { PageProps } from '../../PageProps.ts';
 import { translate } from '../../translations/translate.ts';
-import { labelText } from '../../controls/controlTexts.ts';
+import { classNames, labelText } from '../../controls/controlTexts.ts';
 import { TouchLink } from '../../menu-bar/TouchLink.tsx';
 import { DevicePage, type DeviceGroup } from '../device-page/DevicePage.tsx';
 import { useAccessoryGroups } from './Accessory.tsx';
@@ -19,7 +19,7 @@ function viewSwitch(showAccessory: boolean): DeviceGroup {
         <TouchLink
           pathname="/pump"
           activeClassName=""
-          className={showAccessory ? 'cell view' : 'cell view chosen'}
+          className={classNames('cell view', { chosen: !showAccessory })}
         >
           {labelText('PUMP CONTROLS')}
         </TouchLink>
@@ -27,7 +27,7 @@ function viewSwitch(showAccessory: boolean): DeviceGroup {
           pathname="/pump"
           query={{ showAccessory: true }}
           activeClassName=""
-          className={showAccessory ? 'cell view chosen' : 'cell view'}
+          className={classNames('cell view', { chosen: showAccessory })}
         >
           {labelText('ACCESSORY')}
         </TouchLink>

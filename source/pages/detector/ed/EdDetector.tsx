@@ -1,3 +1,4 @@
+import { classNames } from '../../../controls/controlTexts.ts';
 import type { IOMatrix } from '../../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../../hooks/useIoMatrixConnector.ts';
 import '../../../stylesheets/PageLayoutStyles.ts';
@@ -22,7 +23,7 @@ export function EdDetector({ ioMatrix }: EdRowProps) {
   return (
     <div className="page detector-page">
       <div className="row-headers">
-        <div className={dc ? 'row-header triple' : 'row-header quadruple'}>
+        <div className={classNames('row-header', { triple: dc, quadruple: !dc })}>
           <div className="title">{translate('control::label::DETECTOR ED')}</div>
         </div>
       </div>

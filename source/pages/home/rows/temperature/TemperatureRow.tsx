@@ -1,3 +1,4 @@
+import { classNames } from '../../../../controls/controlTexts.ts';
 import type { IOMatrix } from '../../../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../../../hooks/useIsLocked.ts';
@@ -26,7 +27,7 @@ export function TemperatureRow({ ioMatrix }: { ioMatrix: IOMatrix }) {
       {shown.map((heater) => (
         <TwoCellSection
           key={heater.option}
-          className={heater === cellHeater ? 'heater-section cd-cell' : 'heater-section'}
+          className={classNames('heater-section', { 'cd-cell': heater === cellHeater })}
           title={translate(heater.sectionTitle)}
           mode={text(state[heater.mode])}
           setMode={writers[heater.mode]}
