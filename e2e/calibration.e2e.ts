@@ -1,30 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SimulatedInstrument, calibrationDuration } from '../simulator/state.ts';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
 import { rowLayoutFaults, sweepLayout } from './support/layout.ts';
 import { chooseLanguage } from './support/language.ts';
-import { startPanel, type Panel } from './support/panel.ts';
-import type { RunningSimulator } from './support/simulator.ts';
+import { suitePanel } from './support/panel.ts';
 
 // Calibrating the conductivity cell and the pH electrode on a touch tablet, against the simulated
 // instrument, whose clock the test can move on to the end of a calibration.
 describe('calibration on the tablet', () => {
-  let panel: Panel;
-  let simulator: RunningSimulator;
   const skipped = { ms: 0 };
-
-  beforeAll(async () => {
-    const state = new SimulatedInstrument({ now: () => Date.now() + skipped.ms });
-    panel = await startPanel({ simulator: { state } });
-    simulator = panel.simulator;
-  });
-  afterEach(async () => {
-    await panel?.closeContexts();
-    simulator?.state.reset();
-    await simulator?.clearWrites();
-  });
-  afterAll(() => panel?.close());
+  const state = new SimulatedInstrument({ now: () => Date.now() + skipped.ms });
+  const panel = suitePanel({ simulator: { state }, resetAfterEach: true });
 
   const open = (viewport = landscape): Promise<Page> =>
     panel.open('#/calibration', { viewport, waitFor: '.menu-bar' });
@@ -38,10 +25,10 @@ describe('calibration on the tablet', () => {
   const bar = (page: Page) =>
     page.locator('.inner-progress').evaluate((bar) => (bar as HTMLElement).style.width);
   const written = async (tag: string) =>
-    (await simulator.writes()).flatMap((write) => write.pairs).filter((pair) => pair.tag === tag);
+    (await panel.simulator.writes()).flatMap((write) => write.pairs).filter((pair) => pair.tag === tag);
 
   it('runs a CD offset calibration from the tap through its progress to 100 %', async () => {
-    await simulator.set({ 'option ED detector': false });
+    await panel.simulator.set({ 'option ED detector': false });
     const page = await open();
     await page.locator('.cd-calibration-page').waitFor();
     expect(await bar(page)).toBe('0%');
@@ -69,7 +56,7 @@ describe('calibration on the tablet', () => {
   }
 
   it('keeps the pH slope button inert until a buffer pH is entered, written at once, and again on coming back', async () => {
-    await simulator.set({ 'option ED detector': true });
+    await panel.simulator.set({ 'option ED detector': true });
     const page = await open();
     await page.locator('.ed-calibration-page').waitFor();
     expect(await inert(page)).toEqual([false, true]);
@@ -104,7 +91,7 @@ describe('calibration on the tablet', () => {
     for (const language of ['en', 'de', 'ja']) {
       if (language !== 'en') await chooseLanguage(page, language);
       for (const screen of ['cd', 'ed']) {
-        await simulator.set({ 'option ED detector': screen === 'ed' });
+        await panel.simulator.set({ 'option ED detector': screen === 'ed' });
         await page.locator(`.${screen}-calibration-page`).waitFor({ timeout: 5000 });
         if (screen === 'ed') await enterBuffer(page, '7');
         await page.waitForTimeout(400);
@@ -125,7 +112,7 @@ describe('calibration on the tablet', () => {
     ['cd', false],
     ['ed', true],
   ])('shows the %s screen whole in every language at both sizes', async (screen, ed) => {
-    await simulator.set({ 'option ED detector': ed });
+    await panel.simulator.set({ 'option ED detector': ed });
     const page = await open();
     const ready = `.${screen}-calibration-page`;
     expect(await sweepLayout(page, 'sweep', [{ path: '/calibration', ready }])).toEqual([]);

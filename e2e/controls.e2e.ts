@@ -1,19 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
 import { sweepLayout } from './support/layout.ts';
-import { startPanel, type Panel } from './support/panel.ts';
+import { suitePanel } from './support/panel.ts';
 
 // The operator taps through the touch control kit on the components bench, against the simulated
 // instrument, with gloves on: touch input only.
 describe('touch controls on the components bench', () => {
-  let panel: Panel;
-
-  beforeAll(async () => {
-    panel = await startPanel();
-  });
-  afterEach(() => panel?.closeContexts());
-  afterAll(() => panel?.close());
+  const panel = suitePanel();
 
   const open = (viewport = landscape): Promise<Page> =>
     panel.open('#/components', { viewport, clock: true, waitFor: '.components-page' });

@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { SimulatedInstrument } from '../simulator/state.ts';
 import { en } from '../source/translations/en.ts';
 import { textAt } from '../source/translations/translate.ts';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
-import { startPanel, type Panel } from './support/panel.ts';
+import { suitePanel } from './support/panel.ts';
 
 // The idle dashboard as the operator meets it after five minutes away from the panel: the live chart of
 // the running instrument, the pump pressure and the latest warning, and the page back at the next touch.
@@ -42,19 +41,12 @@ function drawnPixels(page: Page): Promise<DrawnPixels> {
 }
 
 describe('the idle dashboard', () => {
-  let panel: Panel;
+  const panel = suitePanel({ speedUp });
   const pageErrors: string[] = [];
 
-  beforeAll(async () => {
-    const started = Date.now();
-    const state = new SimulatedInstrument({ now: () => started + (Date.now() - started) * speedUp });
-    panel = await startPanel({ simulator: { state } });
-  });
-  afterEach(async () => {
-    await panel?.closeContexts();
+  afterEach(() => {
     pageErrors.length = 0;
   });
-  afterAll(() => panel?.close());
 
   /** The home page against the running instrument, with the page clock under the test's hand. */
   const openHome = (viewport: { width: number; height: number }): Promise<Page> =>

@@ -1,22 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
 import { sweepLayout } from './support/layout.ts';
-import { startPanel, type Panel } from './support/panel.ts';
+import { suitePanel } from './support/panel.ts';
 
 // The operator opens the device pages on the tablet against the simulated instrument, touch only.
 describe('device pages', () => {
-  let panel: Panel;
-
-  beforeAll(async () => {
-    panel = await startPanel();
-  });
-  beforeEach(async () => {
-    await panel.simulator.state.reset();
-    await panel.simulator.clearWrites();
-  });
-  afterEach(() => panel?.closeContexts());
-  afterAll(() => panel?.close());
+  const panel = suitePanel({ resetAfterEach: true });
 
   const pages = [
     ['pump', '#/pump', '.pump-page'],

@@ -1,27 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { locales } from '../source/translations/locales.ts';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
 import { chooseLanguage as chooseLanguageFromMenu } from './support/language.ts';
 import { rowLayoutFaults, sweepLayout } from './support/layout.ts';
-import { startPanel, type Panel, type Viewport } from './support/panel.ts';
+import { suitePanel, type Viewport } from './support/panel.ts';
 
 const codes = Object.keys(locales.translation);
 const minimal = { options: 0 };
 
 // The operator's overview against the simulated instrument, tapped with touch input only.
 describe('home page', () => {
-  let panel: Panel;
-
-  beforeAll(async () => {
-    panel = await startPanel();
-  });
-  beforeEach(async () => {
-    panel.simulator.state.reset();
-    await panel.simulator.clearWrites();
-  });
-  afterEach(() => panel?.closeContexts());
-  afterAll(() => panel?.close());
+  const panel = suitePanel({ resetAfterEach: true });
 
   const open = async (viewport: Viewport = landscape, path = '#/home'): Promise<Page> => {
     const page = await panel.open(path, { viewport, waitFor: '.menu-bar' });

@@ -1,19 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
 import { chooseLanguage } from './support/language.ts';
 import { sweepLayout } from './support/layout.ts';
-import { startPanel, type Panel } from './support/panel.ts';
+import { suitePanel } from './support/panel.ts';
 
 // The information page on a touch tablet, against the simulated instrument.
 describe('information page on the tablet', () => {
-  let panel: Panel;
-
-  beforeAll(async () => {
-    panel = await startPanel();
-  });
-  afterEach(() => panel?.closeContexts());
-  afterAll(() => panel?.close());
+  const panel = suitePanel();
 
   const open = (viewport = landscape): Promise<Page> =>
     panel.open('#/information', { viewport, waitFor: '.information-page' });

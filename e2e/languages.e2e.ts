@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { locales } from '../source/translations/locales.ts';
 import { textAt } from '../source/translations/translate.ts';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
-import { startPanel, type Panel } from './support/panel.ts';
+import { suitePanel } from './support/panel.ts';
 
 const codes = Object.keys(locales.translation);
 
@@ -39,13 +39,7 @@ function missingGlyphs(page: Page): Promise<string[]> {
 }
 
 describe('languages on the tablet', () => {
-  let panel: Panel;
-
-  beforeAll(async () => {
-    panel = await startPanel();
-  });
-  afterEach(() => panel?.closeContexts());
-  afterAll(() => panel?.close());
+  const panel = suitePanel();
 
   const open = (viewport = landscape): Promise<Page> =>
     panel.open('#/components', { viewport, waitFor: '.menu-bar' });

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { SimulatedInstrument } from '../simulator/state.ts';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
-import { startPanel, type Panel } from './support/panel.ts';
+import { suitePanel } from './support/panel.ts';
 
 declare global {
   interface Window {
@@ -18,15 +17,8 @@ declare global {
 const speedUp = 40;
 
 describe('the live plot', () => {
-  let panel: Panel;
+  const panel = suitePanel({ speedUp });
   const pageErrors: string[] = [];
-
-  beforeAll(async () => {
-    const started = Date.now();
-    const state = new SimulatedInstrument({ now: () => started + (Date.now() - started) * speedUp });
-    panel = await startPanel({ simulator: { state } });
-  });
-  afterAll(() => panel?.close());
 
   async function openPlot(viewport: {
     width: number;

@@ -1,22 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
 import { de } from '../source/translations/de.ts';
 import { textAt } from '../source/translations/translate.ts';
-import { startPanel, type Panel } from './support/panel.ts';
-import type { RunningSimulator } from './support/simulator.ts';
+import { suitePanel } from './support/panel.ts';
 
 // The operator's menu bar on a touch tablet, against the simulated instrument.
 describe('menu bar on the tablet', () => {
-  let panel: Panel;
-  let simulator: RunningSimulator;
-
-  beforeAll(async () => {
-    panel = await startPanel();
-    simulator = panel.simulator;
-  });
-  afterEach(() => panel?.closeContexts());
-  afterAll(() => panel?.close());
+  const panel = suitePanel();
 
   const open = (viewport = landscape, path = '#/home'): Promise<Page> =>
     panel.open(path, { viewport, waitFor: '.menu-bar' });
@@ -99,28 +90,30 @@ describe('menu bar on the tablet', () => {
   });
 
   it('the padlock asks for an unlock only while the panel is locked', async () => {
-    await simulator.set({ 'Front panel lock status': '0' });
+    await panel.simulator.set({ 'Front panel lock status': '0' });
     const page = await open();
     const padlock = page.locator('.menu-item.lock-status svg');
     await expect.poll(() => padlock.getAttribute('class')).toBe('icon');
-    await simulator.clearWrites();
+    await panel.simulator.clearWrites();
     await page.locator('.menu-item.lock-status').tap();
     await page.waitForTimeout(300);
     const unlockWrites = async () =>
-      (await simulator.writes()).flatMap((write) => write.pairs).filter((pair) => pair.tag === 'unlockR');
+      (await panel.simulator.writes())
+        .flatMap((write) => write.pairs)
+        .filter((pair) => pair.tag === 'unlockR');
     expect(await unlockWrites()).toEqual([]);
 
-    await simulator.set({ 'Front panel lock status': '1' });
+    await panel.simulator.set({ 'Front panel lock status': '1' });
     await expect.poll(() => padlock.getAttribute('class'), { timeout: 5000 }).toBe('icon locked');
     expect(await padlock.evaluate((icon) => getComputedStyle(icon).color)).toBe('rgb(245, 179, 0)');
     await page.locator('.menu-item.lock-status').tap();
     await expect.poll(async () => (await unlockWrites()).map((pair) => pair.value)).toEqual(['1']);
     await shoot(page, 'locked');
-    await simulator.set({ 'Front panel lock status': '0' });
+    await panel.simulator.set({ 'Front panel lock status': '0' });
   });
 
   it('collects the instrument errors into the inbox, as text', async () => {
-    await simulator.setErrors([
+    await panel.simulator.setErrors([
       { id: 'E0089', severity: 'error', message: 'EG 1-Wire access error' },
       { id: 'E0000', severity: 'debug', message: 'No Error' },
       { id: 'E0221', severity: 'warning', message: 'Column heater temperature is lower than expected' },
@@ -132,9 +125,9 @@ describe('menu bar on the tablet', () => {
     await expect.poll(() => page.locator('.message-index').textContent()).toBe('1 / 2');
     expect(await page.locator('.notifications-heading').textContent()).toBe('Total Messages 2');
     expect(await page.locator('.card-mode .message-info b').textContent()).toBe('E0089');
-    const panel = await box(page, '.notifications-inbox');
-    expect(panel.x + panel.width).toBeCloseTo(tablet.width, 0);
-    expect(panel.width).toBeCloseTo(tablet.width * 0.45, 0);
+    const inbox = await box(page, '.notifications-inbox');
+    expect(inbox.x + inbox.width).toBeCloseTo(tablet.width, 0);
+    expect(inbox.width).toBeCloseTo(tablet.width * 0.45, 0);
     await shoot(page, 'inbox-card');
 
     await page.locator('.action.list').tap();
@@ -142,7 +135,7 @@ describe('menu bar on the tablet', () => {
     await shoot(page, 'inbox-list');
     await page.locator('.notification-icon').tap();
     expect(await page.locator('.notifications-inbox').count()).toBe(0);
-    await simulator.setErrors([]);
+    await panel.simulator.setErrors([]);
   });
 
   it('the help item opens the help guides in a window of their own', async () => {

@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readTimeoutPeriods } from '../source/device/Requester.ts';
 import { routeTable } from '../source/routes.tsx';
 import { locales } from '../source/translations/locales.ts';
 import { textAt } from '../source/translations/translate.ts';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
-import { startPanel, type Panel } from './support/panel.ts';
+import { suitePanel } from './support/panel.ts';
 
 const pollPeriod = 1500;
 const idleTimeout = 5 * 60 * 1000;
@@ -41,13 +41,7 @@ function wholeOnScreen(page: Page, selector: string): Promise<boolean> {
 }
 
 // One panel for the file: the tests run one after the other, each setting the simulator up as it needs.
-let panel: Panel;
-
-beforeAll(async () => {
-  panel = await startPanel();
-});
-afterEach(() => panel?.closeContexts());
-afterAll(() => panel?.close());
+const panel = suitePanel();
 
 // What the operator sees when the instrument stops answering, and when it comes back.
 describe('a lost connection', () => {

@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { SimulatedInstrument } from '../simulator/state.ts';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
 import { rowLayoutFaults, sweepLayout } from './support/layout.ts';
-import { startPanel, type Panel } from './support/panel.ts';
+import { suitePanel } from './support/panel.ts';
 
 // The operator watches the run and changes channels, time window and range with touch, also while the
 // front panel is locked; the plot page, the home page's plot row and the idle dashboard agree.
@@ -50,20 +49,13 @@ function lineExtent(page: Page, root: string, channel: keyof typeof colours): Pr
 }
 
 describe('the plot screens', () => {
-  let panel: Panel;
+  const panel = suitePanel({ speedUp });
   const pageErrors: string[] = [];
 
-  beforeAll(async () => {
-    const started = Date.now();
-    const state = new SimulatedInstrument({ now: () => started + (Date.now() - started) * speedUp });
-    panel = await startPanel({ simulator: { state } });
-  });
   afterEach(async () => {
     await panel.simulator.set({ 'Front panel lock status': '0' });
-    await panel?.closeContexts();
     pageErrors.length = 0;
   });
-  afterAll(() => panel?.close());
 
   const open = (path: string, viewport = landscape) =>
     panel.open(path, {

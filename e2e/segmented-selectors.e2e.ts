@@ -1,17 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
-import { startPanel, type Panel } from './support/panel.ts';
+import { suitePanel } from './support/panel.ts';
 
 // The operator taps the segmented selectors of the components bench with gloves on: touch only.
 describe('segmented selectors on the components bench', () => {
-  let panel: Panel;
-
-  beforeAll(async () => {
-    panel = await startPanel();
-  });
-  afterEach(() => panel?.closeContexts());
-  afterAll(() => panel?.close());
+  const panel = suitePanel();
 
   async function open(viewport = landscape): Promise<Page> {
     const page = await panel.open('#/components', {

@@ -1,31 +1,18 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
 import { rowLayoutFaults, sweepLayout } from './support/layout.ts';
 import { chooseLanguage } from './support/language.ts';
-import { startPanel, type Panel } from './support/panel.ts';
-import type { RunningSimulator } from './support/simulator.ts';
+import { suitePanel } from './support/panel.ts';
 
 // The TTL/relay and TTL input pages on a touch tablet, against the simulated instrument.
 describe('TTL and relay pages on the tablet', () => {
-  let panel: Panel;
-  let simulator: RunningSimulator;
-
-  beforeAll(async () => {
-    panel = await startPanel();
-    simulator = panel.simulator;
-  });
-  afterEach(async () => {
-    await panel?.closeContexts();
-    simulator?.state.reset();
-    await simulator?.clearWrites();
-  });
-  afterAll(() => panel?.close());
+  const panel = suitePanel({ resetAfterEach: true });
 
   const open = (path: string, viewport = landscape): Promise<Page> =>
     panel.open(`#${path}`, { viewport, waitFor: '.menu-bar' });
   const written = async (tag: string) =>
-    (await simulator.writes())
+    (await panel.simulator.writes())
       .flatMap((write) => write.pairs)
       .filter((pair) => pair.tag === tag)
       .map((pair) => pair.value);
@@ -33,7 +20,7 @@ describe('TTL and relay pages on the tablet', () => {
     page.locator('.section-with-header', { has: page.locator('.section-header', { hasText: title }) });
 
   it('a relay linked to the pump flow ignores taps, its link switch does not', async () => {
-    await simulator.set({ 'Relay 2 control function': '1', 'Relay 2 output': '0' });
+    await panel.simulator.set({ 'Relay 2 control function': '1', 'Relay 2 output': '0' });
     const page = await open('/ttl-relay');
     const relay2 = section(page, 'RELAY 2 OUTPUT').locator('.toggle-switch');
     await expect.poll(() => relay2.first().getAttribute('class')).toContain('read-only');
@@ -55,7 +42,7 @@ describe('TTL and relay pages on the tablet', () => {
   });
 
   it('shows an input at "1" as 5 V, and the TTL INPUT tile opens "/ttl-input"', async () => {
-    await simulator.set({ 'TTL 3 input': '1' });
+    await panel.simulator.set({ 'TTL 3 input': '1' });
     const page = await open('/ttl-relay');
     const volts = (n: number) => section(page, `TTL ${n} INPUT STATUS`).locator('.display-with-units');
     await expect.poll(() => volts(3).textContent()).toBe('5V');
@@ -79,7 +66,7 @@ describe('TTL and relay pages on the tablet', () => {
     ['1280', landscape],
     ['1920', tablet],
   ])('at %s wide both pages fit, in English and in German', async (label, viewport) => {
-    await simulator.set({ 'TTL 2 input': '1', 'Relay 1 control function': '1', 'TTL 1 output': '1' });
+    await panel.simulator.set({ 'TTL 2 input': '1', 'Relay 1 control function': '1', 'TTL 1 output': '1' });
     for (const name of ['ttl-relay', 'ttl-input']) {
       const page = await open(`/${name}`, viewport);
       for (const language of ['en', 'de']) {

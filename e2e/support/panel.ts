@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { SimulatorOptions } from '../../simulator/server.ts';
+import { SimulatedInstrument } from '../../simulator/state.ts';
 import { landscape, launchBrowser, newTabletContext, screenshotDir } from './browser.ts';
 import type { TabletContextOptions } from './browser.ts';
 import { distDir } from './paths.ts';
@@ -111,4 +113,47 @@ export async function startPanel(
   }
 
   return { ...panel, newContext, open, closeContexts, close };
+}
+
+export interface SuitePanelOptions {
+  /** False: the page alone; an object: the simulated instrument set up so. */
+  simulator?: boolean | SimulatorOptions;
+  /** The simulated instrument's clock runs this many times as fast as the wall clock, from the start. */
+  speedUp?: number;
+  /** After each test the simulated instrument is back in its first state, with no writes recorded. */
+  resetAfterEach?: boolean;
+}
+
+/**
+ * One panel for the enclosing suite: started before its first test, its contexts closed after each
+ * test, all of it closed after the last. What comes back stands for the panel once it has started.
+ */
+export function suitePanel(options: SuitePanelOptions & { simulator: false }): Panel<undefined>;
+export function suitePanel(options?: SuitePanelOptions): Panel;
+export function suitePanel(options: SuitePanelOptions = {}): Panel<RunningSimulator | undefined> {
+  const { simulator = true, speedUp, resetAfterEach = false } = options;
+  let panel: Panel<RunningSimulator | undefined> | undefined;
+  beforeAll(async () => {
+    const started = Date.now();
+    const state =
+      speedUp === undefined
+        ? undefined
+        : new SimulatedInstrument({ now: () => started + (Date.now() - started) * speedUp });
+    const wanted = state ? { ...(simulator === true ? {} : simulator || {}), state } : simulator;
+    panel = await startPanel({ simulator: wanted } as Parameters<typeof startPanel>[0]);
+  });
+  afterEach(async () => {
+    await panel?.closeContexts();
+    if (resetAfterEach && panel?.simulator) {
+      panel.simulator.state.reset();
+      await panel.simulator.clearWrites();
+    }
+  });
+  afterAll(() => panel?.close());
+  return new Proxy({} as Panel<RunningSimulator | undefined>, {
+    get(_target, key) {
+      if (!panel) throw new Error('The panel is not up yet: use it in a test or a hook');
+      return Reflect.get(panel, key);
+    },
+  });
 }

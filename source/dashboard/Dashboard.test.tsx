@@ -1,10 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { plotRegistry } from '../controls/chart/plotRegistry.fixture.ts';
+import { edAndPressure, plotRegistry } from '../controls/chart/plotRegistry.fixture.ts';
 import { FakePlot } from '../controls/chart/uplotStub.fixture.ts';
 import type { NotificationRecord } from '../device/Requester.ts';
 import { chartTableFromColumns } from '../plot/ChartTable.ts';
-import type { ChartTable } from '../plot/ChartTable.ts';
 import { switchLanguage } from '../translations/translate.ts';
 import { Dashboard } from './Dashboard.tsx';
 
@@ -16,15 +15,6 @@ const record = (id: string, severity: string, message = `message ${id}`): Notifi
   message,
   timestamp: new Date(0),
 });
-
-const edAndPressure: ChartTable = {
-  labels: ['Elapsed Time', 'eddata', 'pressure data'],
-  series: { eddata: { axis: 'y1' }, 'pressure data': { axis: 'y2' } },
-  data: [
-    [200, 1.5, null],
-    [400, 1.6, 2000],
-  ],
-};
 
 function renderDashboard(registry = plotRegistry()) {
   const view = render(<Dashboard ioMatrix={registry.ioMatrix} />);

@@ -5,6 +5,16 @@ import { CurrentValueStream, Stream } from '../../device/streams.ts';
 import { emptyChartTable } from '../../plot/ChartTable.ts';
 import type { ChartTable } from '../../plot/ChartTable.ts';
 
+/** Two rows of the ED and pressure channels, the first without a pressure reading. */
+export const edAndPressure: ChartTable = {
+  labels: ['Elapsed Time', 'eddata', 'pressure data'],
+  series: { eddata: { axis: 'y1' }, 'pressure data': { axis: 'y2' } },
+  data: [
+    [200, 1.5, null],
+    [400, 1.6, 2000],
+  ],
+};
+
 export function plotRegistry() {
   const ioMatrix = new IOMatrix();
   const entries = {

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { plotRegistry } from '../../controls/chart/plotRegistry.fixture.ts';
+import { edAndPressure, plotRegistry } from '../../controls/chart/plotRegistry.fixture.ts';
 import { FakePlot } from '../../controls/chart/uplotStub.fixture.ts';
 import { LockContext } from '../../LockContext.ts';
-import type { ChartTable } from '../../plot/ChartTable.ts';
 import { PlotRow } from '../home/PlotRow.tsx';
 import { Plot } from './Plot.tsx';
 import { rangeText } from './plotControls.tsx';
@@ -11,15 +10,6 @@ import { rangeText } from './plotControls.tsx';
 vi.mock('uplot', () => import('../../controls/chart/uplotStub.fixture.ts'));
 
 type Registry = ReturnType<typeof plotRegistry>;
-
-const edAndPressure: ChartTable = {
-  labels: ['Elapsed Time', 'eddata', 'pressure data'],
-  series: { eddata: { axis: 'y1' }, 'pressure data': { axis: 'y2' } },
-  data: [
-    [200, 1.5, null],
-    [400, 1.6, 2000],
-  ],
-};
 
 /** The plot page and the home page's plot row side by side, on one registry, with the panel locked or not. */
 function renderScreens(registry: Registry = plotRegistry(), locked = '0') {
