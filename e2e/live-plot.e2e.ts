@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { SimulatedInstrument } from '../simulator/state.ts';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
-import { suitePanel } from './support/panel.ts';
+import { startPanel, type Panel } from './support/panel.ts';
 
 declare global {
   interface Window {
@@ -17,8 +18,15 @@ declare global {
 const speedUp = 40;
 
 describe('the live plot', () => {
-  const panel = suitePanel({ speedUp });
+  let panel: Panel;
   const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    const started = Date.now();
+    const state = new SimulatedInstrument({ now: () => started + (Date.now() - started) * speedUp });
+    panel = await startPanel({ simulator: { state } });
+  });
+  afterAll(() => panel?.close());
 
   async function openPlot(viewport: {
     width: number;
