@@ -6,7 +6,7 @@ import type { FailureMessage, MessageHandler, NotificationRecord } from './Reque
 import { mergeRfidTexts } from './rfidMerge.ts';
 import { CurrentValueStream, Stream } from './streams.ts';
 import { controls, optionsBitmapKeys, rfidListKeys, valuesListKeys } from './TarvelAPI.ts';
-import { currentLanguageCode, heldTextsIn } from '../translations/translate.ts';
+import { heldTextsIn } from '../translations/translate.ts';
 import type { DataChannelName } from '../plot/DataChannelNames.ts';
 import { plotEntries } from '../plot/plotEntries.ts';
 import type { PlotEntries } from '../plot/plotEntries.ts';
@@ -90,11 +90,6 @@ export class DeviceAdapter {
   private readonly valueSlots: ValueSlot[] = [];
   private readonly rfidList: CurrentValueStream<Text>[] = [];
   private readonly parser = new DOMParser();
-  /** The table texts of the last read's error ids, in the language they were looked up in. */
-  private messageTexts: { language: string; texts: ReadonlyMap<string, string | undefined> } = {
-    language: '',
-    texts: new Map(),
-  };
   private released = false;
 
   constructor(url: string, ioMatrix: IOMatrix, options: DeviceAdapterOptions = {}) {
@@ -254,15 +249,11 @@ export class DeviceAdapter {
   /** One notification per triple of id, severity and message; the instrument's own text is dropped. */
   decodeAndStreamErrors(text: string): Stream<NotificationRecord> {
     const fields = text.split(',');
-    const language = currentLanguageCode();
-    const known = this.messageTexts.language === language ? this.messageTexts.texts : new Map();
-    // Kept for the ids of this read only: the instrument repeats them on every read.
-    const texts = new Map<string, string | undefined>();
+    // The group is found once per read; each id is then a direct look-up.
     const messageText = heldTextsIn('message');
     for (let i = 0; i + 3 <= fields.length; i += 3) {
       const id = fields[i]!;
-      const held = known.has(id) ? known.get(id) : messageText(id);
-      texts.set(id, held);
+      const held = messageText(id);
       this.errorStream.push({
         id,
         severity: fields[i + 1]!,
@@ -271,7 +262,6 @@ export class DeviceAdapter {
         timestamp: new Date(),
       });
     }
-    this.messageTexts = { language, texts };
     return this.errorStream;
   }
 
