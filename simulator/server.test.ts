@@ -238,7 +238,10 @@ describe('control route', () => {
 
   it('puts another consumable at a tag, keeping the fields not named, and refuses what it cannot place', async () => {
     const firstTag = async () =>
-      /<rfid>([^<]*)<\/rfid>/.exec(await (await panelRead()).text())![1]!.split(',').slice(2, 7);
+      /<rfid>([^<]*)<\/rfid>/
+        .exec(await (await panelRead()).text())![1]!
+        .split(',')
+        .slice(2, 7);
     expect(await firstTag()).toEqual(['1', '1', '31005', 'SC', '018842']);
     const replaced = await control('/replace-tag', { tag: 1, fields: { 'Serial Number': '019001' } });
     expect(replaced.status).toBe(200);
