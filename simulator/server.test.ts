@@ -236,6 +236,27 @@ describe('control route', () => {
     expect((await control('/errors', { id: 'E0001' })).status).toBe(400);
   });
 
+  it('puts another consumable at a tag, keeping the fields not named, and refuses what it cannot place', async () => {
+    const firstTag = async () =>
+      /<rfid>([^<]*)<\/rfid>/
+        .exec(await (await panelRead()).text())![1]!
+        .split(',')
+        .slice(2, 7);
+    expect(await firstTag()).toEqual(['1', '1', '31005', 'SC', '018842']);
+    const replaced = await control('/replace-tag', { tag: 1, fields: { 'Serial Number': '019001' } });
+    expect(replaced.status).toBe(200);
+    expect(await firstTag()).toEqual(['1', '1', '31005', 'SC', '019001']);
+    for (const body of [
+      { tag: 9, fields: { 'Serial Number': '1' } },
+      { tag: 1, fields: { 'Serial Number': '019002', Colour: 'red' } },
+      { tag: 1, fields: { 'Serial Number': '01,9' } },
+      { tag: '1', fields: {} },
+    ]) {
+      expect((await control('/replace-tag', body)).status).toBe(400);
+    }
+    expect(await firstTag()).toEqual(['1', '1', '31005', 'SC', '019001']);
+  });
+
   it('reports "Plot reset" once when asked', async () => {
     await control('/plot-reset', {});
     expect(valuesOf(await (await panelRead()).text())[129]).toBe('1');

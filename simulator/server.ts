@@ -10,6 +10,8 @@
 //   GET|POST /__sim/set       {"<read name>": "<text>", "option <key>": true, "options": 3}
 //   GET|POST /__sim/errors    [{"id": "E0001", "severity": "error", "message": "Leak sensor wet"}]
 //   POST /__sim/plot-reset    the next read reports "Plot reset" as "1"
+//   POST /__sim/replace-tag   {"tag": 1, "fields": {"Serial Number": "019001"}}: another consumable at
+//                             that tag; the fields not named (its assignment among them) stay
 //   GET|POST /__sim/hold-writes  {"hold": true}: every write is held open (reads still answer) until
 //                             {"hold": false}, which drops the held ones
 //   GET|DELETE /__sim/requests  how many preflights, reads and writes reached the device path
@@ -298,6 +300,15 @@ export function createSimulatorServer(options: SimulatorOptions = {}): Simulator
       case 'DELETE /requests':
         counts = { preflights: 0, reads: 0, writes: 0 };
         return answerJson(response, 200, counts);
+      case 'POST /replace-tag': {
+        const value = input();
+        const fields = isRecord(value) ? value.fields : undefined;
+        if (!isRecord(value) || typeof value.tag !== 'number' || !isRecord(fields)) {
+          throw new SimulatorInputError('{ tag: <number>, fields: { <field>: <text> } } is expected');
+        }
+        state.replaceTag(value.tag, fields);
+        return answerJson(response, 200, {});
+      }
       case 'POST /plot-reset':
         state.requestPlotReset();
         return answerJson(response, 200, {});

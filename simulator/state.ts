@@ -456,6 +456,28 @@ export class SimulatedInstrument {
     steps.forEach((step) => step());
   }
 
+  /**
+   * Another consumable takes the place of the one at tag `tag` (counted from 1 in the merged list):
+   * the fields named (as in "RFID <n> <field>": "Serial Number", "Lot Number"...) take the texts
+   * given, every other field (the assignment among them) stays as the tag reported it. Nothing
+   * changes when the tag is not present or any field or text is refused.
+   */
+  replaceTag(tag: number, fields: Readonly<Record<string, unknown>>): void {
+    const record = Number.isInteger(tag) ? this.tags[tag - 1] : undefined;
+    if (!record) throw new SimulatorInputError(`tag ${String(tag)}: no consumable there`);
+    const steps: (() => void)[] = [];
+    const refused: string[] = [];
+    for (const [field, text] of Object.entries(fields)) {
+      const location = tagLocations.get(`RFID ${tag} ${field}`);
+      if (location?.kind !== 'tag') refused.push(`${field}: no such tag field`);
+      else if (typeof text !== 'string') refused.push(`${field}: the value must be a text`);
+      else if (text.includes(',')) refused.push(`${field}: a value cannot hold a comma`);
+      else steps.push(() => (record.fields[location.field - 1] = text));
+    }
+    if (refused.length > 0) throw new SimulatorInputError(refused.join('; '));
+    steps.forEach((step) => step());
+  }
+
   /** Replaces the pending errors. */
   setErrors(errors: readonly ErrorTriple[]): void {
     for (const error of errors) {

@@ -24,6 +24,8 @@ export interface RunningSimulator {
   setErrors(errors: readonly ErrorTriple[]): Promise<void>;
   /** The next read reports "Plot reset" as "1", once. */
   plotReset(): Promise<void>;
+  /** Another consumable at tag `tag`: the fields named ("Serial Number"...) change, the others stay. */
+  replaceTag(tag: number, fields: Readonly<Record<string, string>>): Promise<void>;
   /** Holds every write open, unanswered, while on; reads still answer. */
   holdWrites(hold: boolean): Promise<void>;
   /** Preflights, reads and writes that reached the device path since the start or the last clear. */
@@ -50,6 +52,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     set: async (values) => simulator.state.set(values),
     setErrors: async (errors) => simulator.state.setErrors(errors),
     plotReset: async () => simulator.state.requestPlotReset(),
+    replaceTag: async (tag, fields) => simulator.state.replaceTag(tag, fields),
     holdWrites: async (hold) => simulator.holdWrites(hold),
     requestCounts: async () => simulator.requestCounts(),
     clearRequestCounts: async () => simulator.clearRequestCounts(),

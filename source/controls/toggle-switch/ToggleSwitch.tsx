@@ -17,6 +17,11 @@ export interface ToggleSwitchProps {
   small?: boolean;
   /** Shows the state and takes no input. */
   readOnly?: boolean;
+  /**
+   * Shows the pending mark while true, for a caller that holds the operator's choice itself until
+   * something else sends it (the consumables' Approve); the switch's own pending state shows as ever.
+   */
+  pending?: boolean;
 }
 
 export type SwitchState = 'on' | 'off' | 'unknown';
@@ -53,6 +58,7 @@ export function ToggleSwitch({
   halfWidth,
   small,
   readOnly,
+  pending,
 }: ToggleSwitchProps) {
   const { isLocked, requestUnlock } = useIsLocked();
   const debouncer = useDebouncer(value, setValue);
@@ -78,7 +84,7 @@ export function ToggleSwitch({
         small,
         'read-only': readOnly,
         locked: isLocked,
-        pending: debouncer.isPending,
+        pending: debouncer.isPending || pending,
       })}
       role="switch"
       aria-checked={state === 'unknown' ? 'mixed' : state === 'on'}

@@ -1,8 +1,9 @@
 import { act, fireEvent, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../device/AppConfig.ts';
 import { locales } from '../../translations/locales.ts';
 import { renderPage, type Report } from '../deviceRig.fixture.tsx';
-import { approvalMap, shownAssignment } from './approval.ts';
+import { approvalMap, heldChoices, shownAssignment, type TagReport } from './approval.ts';
 import { knownProductNames, productName } from './consumableProducts.ts';
 import { Consumables } from './Consumables.tsx';
 import { shownTagCount, tagColumns } from './tagFields.ts';
@@ -99,6 +100,49 @@ describe('consumables page', () => {
     expect(view.container.textContent).not.toContain('rfid_assign_11');
   });
 
+  it('drops a choice once another consumable is reported at its tag, and marks a choice pending until then', async () => {
+    const columnAt = (n: number, serial: string) =>
+      tag(n, { Index: String(n), 'Product ID': '31005', 'Serial Number': serial, Assignment: '1' });
+    const { rows, button, sent, report } = await consumablesPage({
+      'RFID Count': '2',
+      ...columnAt(1, '018842'),
+      ...columnAt(2, '018843'),
+    });
+    const switchOf = (n: number) => rows()[n - 1]!.querySelector<HTMLElement>('.assignment .toggle-switch')!;
+    const looks = (n: number) => [
+      switchOf(n).querySelector('text.label')!.textContent,
+      switchOf(n).classList.contains('pending'),
+    ];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(switchOf(1));
+      fireEvent.click(switchOf(2));
+      expect([looks(1), looks(2)]).toEqual([
+        ['DISABLE', true],
+        ['DISABLE', true],
+      ]);
+      // Still waiting for Approve long after a switch's own pending time has run out.
+      act(() => vi.advanceTimersByTime(AppConfig.debounceTimeout + 1000));
+      expect(looks(1)).toEqual(['DISABLE', true]);
+    } finally {
+      vi.useRealTimers();
+    }
+
+    await act(async () => report(columnAt(1, '019001')));
+    expect([looks(1), looks(2)]).toEqual([
+      ['ENABLE', false],
+      ['DISABLE', true],
+    ]);
+    fireEvent.click(button('Approve'));
+    expect(await sent()).toEqual([
+      '<index><rfid_assign_1>1</rfid_assign_1><rfid_assign_2>0</rfid_assign_2></index>',
+      '<index><approve>1</approve></index>',
+    ]);
+    // The same consumable brought back finds no choice waiting for it.
+    await act(async () => report(columnAt(1, '018842')));
+    expect(looks(1)).toEqual(['ENABLE', false]);
+  });
+
   it('rescans with one command', async () => {
     const { button, sent } = await consumablesPage({ 'RFID Count': '0' });
     fireEvent.click(button('Rescan'));
@@ -120,12 +164,29 @@ describe('consumables page', () => {
 });
 
 describe('approval', () => {
-  it('keeps a choice only while the instrument still reports what it did when it was made', () => {
-    const choice = { value: '0', reportedThen: '1' };
-    expect(shownAssignment(choice, '1')).toBe('0');
-    expect(shownAssignment(choice, '0')).toBe('0');
-    expect(shownAssignment({ value: '0', reportedThen: '1' }, '2')).toBe('2');
-    expect(shownAssignment(undefined, undefined)).toBeUndefined();
+  const column: TagReport = { assignment: '1', serialNumber: '018842', productId: '31005' };
+  const disable = { value: '0', madeAgainst: column };
+
+  it.each([
+    ['no choice', undefined, column, '1', false],
+    ['a choice against the same report', disable, column, '0', true],
+    ['a choice that the instrument now reports', disable, { ...column, assignment: '0' }, '0', false],
+    ['a choice against another assignment', disable, { ...column, assignment: '2' }, '2', false],
+    ['a choice for another serial number', disable, { ...column, serialNumber: '019001' }, '1', false],
+    ['a choice for another product', disable, { ...column, productId: '31007' }, '1', false],
+    ['a choice for a consumable gone', disable, { ...column, serialNumber: undefined }, '1', false],
+    ['a choice equal to the report', { value: '1', madeAgainst: column }, column, '1', false],
+    ['nothing reported', undefined, { ...column, assignment: undefined }, undefined, false],
+  ])('shows %s', (_case, choice, report, value, pending) => {
+    expect(shownAssignment(choice, report)).toEqual({ value, pending });
+  });
+
+  it('keeps the choices that hold, and the same object when all of them do', () => {
+    const choices = { 1: disable, 2: { value: '1', madeAgainst: { ...column, assignment: '0' } } };
+    const reports: Record<number, TagReport> = { 1: column, 2: { ...column, assignment: '0' } };
+    expect(heldChoices(choices, (tag) => reports[tag]!)).toBe(choices);
+    reports[1] = { ...column, serialNumber: '019001' };
+    expect(heldChoices(choices, (tag) => reports[tag]!)).toEqual({ 2: choices[2] });
   });
 
   it('leaves out the tags that have no assignment yet, and every tag past ten', () => {

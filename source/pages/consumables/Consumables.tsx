@@ -10,7 +10,14 @@ import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
 import { LabelledCell } from '../device-page/DevicePage.tsx';
 import { text } from '../home/rowParts.tsx';
-import { approvalMap, shownAssignment, type AssignmentChoice } from './approval.ts';
+import {
+  approvalMap,
+  heldChoices,
+  shownAssignment,
+  type AssignmentChoice,
+  type ShownAssignment,
+  type TagReport,
+} from './approval.ts';
 import { productName } from './consumableProducts.ts';
 import { assignableTags, maxTags, shownTagCount, tagColumns, tagFieldName } from './tagFields.ts';
 import '../../stylesheets/PageLayoutStyles.ts';
@@ -18,13 +25,18 @@ import './consumables.css';
 
 const assignmentName = (tag: number) => tagFieldName(tag, 'Assignment');
 
+// What the page reads of each tag: its assignment and what tells its consumable apart.
+const reportFields = ['Assignment', 'Serial Number', 'Product ID'];
+
 const pageConnections: IoMatrixConnections = {
   'RFID Count': { read: true },
   'RFID status': { read: true },
   'RFID scan': { write: true },
   'Approve Consumables': { write: true },
   ...Object.fromEntries(
-    Array.from({ length: maxTags }, (_, index) => [assignmentName(index + 1), { read: true }]),
+    Array.from({ length: maxTags }, (_, index) =>
+      reportFields.map((field) => [tagFieldName(index + 1, field), { read: true }]),
+    ).flat(),
   ),
 };
 
@@ -37,7 +49,7 @@ function tagConnections(tag: number): IoMatrixConnections {
 interface TagRowProps {
   ioMatrix: IOMatrix;
   tag: number;
-  assignment: string | undefined;
+  assignment: ShownAssignment;
   assignable: boolean;
   choose: (tag: number, value: string) => void;
 }
@@ -62,7 +74,8 @@ function TagRow({ ioMatrix, tag, assignment, assignable, choose }: TagRowProps) 
         <ToggleSwitch
           textOn="ENABLE"
           textOff="DISABLE"
-          value={assignment}
+          value={assignment.value}
+          pending={assignment.pending}
           readOnly={!assignable}
           setValue={(value) => choose(tag, value)}
         />
@@ -92,14 +105,28 @@ function TagRow({ ioMatrix, tag, assignment, assignable, choose }: TagRowProps) 
 export function Consumables({ ioMatrix }: PageProps) {
   const { state, writers } = useIoMatrixConnector(ioMatrix, pageConnections);
   const [choices, setChoices] = useState<Readonly<Record<number, AssignmentChoice>>>({});
+  const reportOf = (tag: number): TagReport => ({
+    assignment: state[assignmentName(tag)],
+    serialNumber: state[tagFieldName(tag, 'Serial Number')],
+    productId: state[tagFieldName(tag, 'Product ID')],
+  });
+  // A choice made for a consumable that is no longer at its tag goes, so the switch shows the report.
+  const held = heldChoices(choices, reportOf);
+  if (held !== choices) setChoices(held);
   const count = shownTagCount(state['RFID Count']);
   const tags = Array.from({ length: count }, (_, index) => index + 1);
-  const assignmentOf = (tag: number) => shownAssignment(choices[tag], state[assignmentName(tag)]);
-  const approval = approvalMap(count, assignmentOf);
+  const assignmentOf = (tag: number) => shownAssignment(held[tag], reportOf(tag));
+  const approval = approvalMap(count, (tag) => assignmentOf(tag).value);
   const nothingToApprove = Object.keys(approval).length === 0;
 
-  const choose = (tag: number, value: string) =>
-    setChoices((before) => ({ ...before, [tag]: { value, reportedThen: state[assignmentName(tag)] } }));
+  const choose = (tag: number, value: string) => {
+    const report = reportOf(tag);
+    setChoices((before) => {
+      const { [tag]: _dropped, ...others } = before;
+      // Back to what the instrument reports: nothing is left to approve at this tag.
+      return value === report.assignment ? others : { ...others, [tag]: { value, madeAgainst: report } };
+    });
+  };
 
   return (
     <div className="page consumables-page">
