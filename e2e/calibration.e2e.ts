@@ -49,6 +49,39 @@ describe('calibration on the tablet', () => {
     expect(await inert(page)).toEqual([false, false]);
   });
 
+  it('frees both start buttons when a calibration is left through another mode, and a tap starts the next', async () => {
+    await panel.simulator.set({ 'option ED detector': false });
+    const page = await open();
+    await page.locator('.cd-calibration-page').waitFor();
+    // The panel has read a value once two reads have reached the instrument: one read is in flight at a time.
+    const twoReads = async () => {
+      const { reads } = await panel.simulator.requestCounts();
+      await expect
+        .poll(async () => (await panel.simulator.requestCounts()).reads, { timeout: 5000 })
+        .toBeGreaterThanOrEqual(reads + 2);
+    };
+
+    await panel.simulator.set({ 'system operating mode': '2' });
+    await expect.poll(() => bar(page), { timeout: 5000 }).toBe('48%');
+    await panel.simulator.set({ 'system operating mode': '1' });
+    await twoReads();
+    expect(await bar(page)).toBe('48%');
+    expect(await inert(page)).toEqual([true, true]);
+
+    await panel.simulator.set({ 'system operating mode': '0' });
+    await expect.poll(() => bar(page), { timeout: 5000 }).toBe('0%');
+    expect(await inert(page)).toEqual([false, false]);
+    // The bar eases to its width over a second.
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: `${screenshotDir}calibration-cd-left-through-another-mode.png` });
+
+    await panel.simulator.clearWrites();
+    await startButton(page, 'START SLOPE CALIBRATION').tap();
+    await expect.poll(() => bar(page), { timeout: 5000 }).toBe('48%');
+    expect((await written('cdSlopeCal')).map((pair) => pair.value)).toEqual(['1']);
+    expect(await inert(page)).toEqual([true, true]);
+  });
+
   async function enterBuffer(page: Page, text: string) {
     await page.locator('.ed-calibration-page input').tap();
     await page.keyboard.type(text);

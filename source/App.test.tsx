@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode, useEffect, useLayoutEffect } from 'react';
+import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from './App.tsx';
@@ -12,6 +13,7 @@ import { instrumentDeviceURL } from './device/deviceUrls.ts';
 import type { CurrentValueStream } from './device/streams.ts';
 import { useIsLocked } from './hooks/useIsLocked.ts';
 import type { PageProps } from './PageProps.ts';
+import { pageFailedMessage } from './PageErrorBoundary.tsx';
 import { buildRoutes } from './routes.tsx';
 import { currentLanguageCode, switchLanguage } from './translations/translate.ts';
 import { readDocument } from '../simulator/document.ts';
@@ -35,6 +37,20 @@ function SwitchesLanguage(_props: PageProps) {
   return <div className="page" />;
 }
 
+// A page that throws while it is drawn, or in its layout effect, while `failing` holds.
+const failing = { on: false, error: new Error('<b>page fault</b>') };
+function FailsToDraw(_props: PageProps) {
+  if (failing.on) throw failing.error;
+  return <div className="page recovered" />;
+}
+function FailsInEffect(_props: PageProps) {
+  useLayoutEffect(() => {
+    if (failing.on) throw failing.error;
+  });
+  return <div className="page recovered" />;
+}
+const failingPage = { current: FailsToDraw as (props: PageProps) => ReactNode };
+
 function renderApp(path = '/home', { strict = false } = {}) {
   const routes = buildRoutes(
     strict ? (
@@ -50,6 +66,11 @@ function renderApp(path = '/home', { strict = false } = {}) {
     path: 'switch',
     element: null,
     handle: { name: 'switch', page: SwitchesLanguage },
+  });
+  routes[0]!.children!.push({
+    path: 'fails',
+    element: null,
+    handle: { name: 'fails', page: (props: PageProps) => failingPage.current(props) },
   });
   const router = createMemoryRouter(routes, { initialEntries: [path] });
   const view = render(<RouterProvider router={router} />);
@@ -288,6 +309,65 @@ describe('polling restarts', () => {
     await act(async () => {});
     expect(updateConfig).not.toHaveBeenCalled();
   });
+});
+
+describe('a page that throws', () => {
+  afterEach(() => {
+    failing.on = false;
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['while it is drawn', FailsToDraw],
+    ['in a layout effect', FailsInEffect],
+  ])(
+    'keeps menu bar, poller and inbox running when it throws %s, and is drawn again after the next navigation',
+    async (_when, page) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      const refresh = vi.spyOn(Requester.prototype, 'refresh').mockResolvedValue(undefined);
+      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+      failingPage.current = page;
+      seen = undefined;
+      const { router } = renderApp('/probe');
+      await vi.waitFor(() => expect(seen).toBeDefined());
+      const { deviceAdapter } = seen!;
+
+      failing.on = true;
+      await act(() => router.navigate('/fails'));
+      const area = document.querySelector('.tarvel-app > .page-failed');
+      expect(area?.textContent).toBe(pageFailedMessage);
+      // The error's text goes to the console only, and never as markup.
+      expect(area?.querySelector('b')).toBeNull();
+      expect(consoleError.mock.calls.flat()).toContain(failing.error);
+      expect(document.querySelector('.tarvel-app > .menu-bar .menu-title')?.textContent).toBe('fails');
+
+      refresh.mockClear();
+      act(() => vi.advanceTimersByTime(3 * AppConfig.refreshInterval));
+      expect(refresh).toHaveBeenCalledTimes(3);
+      const instrument = new SimulatedInstrument();
+      instrument.setErrors([{ id: 'E0007', severity: 'error', message: 'x' }]);
+      act(() => deviceAdapter.onMessage(readDocument(instrument.read())));
+      act(() => vi.advanceTimersByTime(0));
+      expect(document.querySelector('.menu-item.notifications')?.classList.contains('unread')).toBe(true);
+
+      // A failure that stays shows again on the same page; the next navigation draws it afresh.
+      act(() => redrawApp());
+      expect(document.querySelector('.page-failed')).not.toBeNull();
+      failing.on = false;
+      await act(() => router.navigate('/fails?again'));
+      expect(document.querySelector('.page-failed')).toBeNull();
+      expect(document.querySelector('.tarvel-app > .recovered')).not.toBeNull();
+
+      failing.on = true;
+      await act(() => router.navigate('/probe'));
+      await act(() => router.navigate('/fails'));
+      expect(document.querySelector('.page-failed')).not.toBeNull();
+      await act(() => router.navigate('/probe'));
+      expect(document.querySelector('.page-failed')).toBeNull();
+      expect(document.querySelector('.tarvel-app > .probe')).not.toBeNull();
+    },
+  );
 });
 
 describe('releasing the root', () => {

@@ -22,6 +22,7 @@ import { distinctUntilChanged } from './device/streams.ts';
 import type { CurrentValueStream, Stream } from './device/streams.ts';
 import { LockContext } from './LockContext.ts';
 import { MenuBar } from './menu-bar/MenuBar.tsx';
+import { PageErrorBoundary } from './PageErrorBoundary.tsx';
 import type { PageProps } from './PageProps.ts';
 import { PlotStore } from './plot/PlotStore.ts';
 import { StyleComponents } from './style-components/StyleComponents.tsx';
@@ -226,14 +227,16 @@ function AppWithRoot({ root }: { root: RootObjects }) {
           <>
             <StyleComponents />
             <MenuBar ioMatrix={ioMatrix} routeName={routeName} />
-            {Page && (
-              <Page
-                key={routeHandlerKey([{ path: ownPath }], last?.params ?? {})}
-                ioMatrix={ioMatrix}
-                deviceAdapter={deviceAdapter}
-                updateDeviceAdapterURL={updateDeviceAdapterURL}
-              />
-            )}
+            <PageErrorBoundary resetKey={location.key}>
+              {Page && (
+                <Page
+                  key={routeHandlerKey([{ path: ownPath }], last?.params ?? {})}
+                  ioMatrix={ioMatrix}
+                  deviceAdapter={deviceAdapter}
+                  updateDeviceAdapterURL={updateDeviceAdapterURL}
+                />
+              )}
+            </PageErrorBoundary>
           </>
         ) : (
           <Dashboard ioMatrix={ioMatrix} />

@@ -42,9 +42,14 @@ function setup() {
 describe('calibration progress state', () => {
   it.each([
     ['a calibration that ends in idle', ['0', '2', '2', '0'], ['0', '1', '2']],
-    ['a calibration that ends in another mode', ['2', '1', '0'], ['0', '1']],
+    ['a calibration left through another mode, still there', ['2', '1'], ['0', '1']],
+    ['a calibration left through another mode, then idle', ['2', '1', '0'], ['0', '1', '0']],
+    ['a calibration left through two other modes, then idle', ['2', '1', '3', '0'], ['0', '1', '0']],
+    ['a calibration back from another mode, then idle', ['2', '1', '2', '0'], ['0', '1', '1', '2']],
+    ['a finished calibration, then another mode and idle', ['2', '0', '1', '0'], ['0', '1', '2']],
     ['no calibration', ['0', '1', '0', '0'], ['0']],
     ['two calibrations', ['2', '0', '2', '0'], ['0', '1', '2', '1', '2']],
+    ['a second calibration left through another mode', ['2', '0', '2', '1', '0'], ['0', '1', '2', '1', '0']],
   ])('follows %s', (_case, modes, expected) => {
     const { values, record } = setup();
     const progress = record<string>('calibration progress state');

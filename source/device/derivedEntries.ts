@@ -67,12 +67,15 @@ export function addDerivedEntries(ioMatrix: IOMatrix): void {
   // Only a holder beside the control of the same name: the instrument never reports the buffer pH.
   ioMatrix.add('read', 'pH slope calibration buffer value', new CurrentValueStream<Text>());
 
-  // "0" nothing seen since start, "1" a calibration is running, "2" one has finished.
+  // "0" no finished calibration seen, "1" a calibration is running, "2" one has finished.
   const calibrationProgress = new CurrentValueStream<string>('0');
   const operatingMode = connectStream<CurrentValueStream<Text>>(ioMatrix, 'read', 'system operating mode');
   pairwise(distinctUntilChanged(operatingMode)).subscribe(([previous, mode]) => {
     if (mode === calibrationRunningMode) calibrationProgress.push('1');
-    else if (previous === calibrationRunningMode && mode === idleMode) calibrationProgress.push('2');
+    else if (mode === idleMode && previous === calibrationRunningMode) calibrationProgress.push('2');
+    // A calibration left through another mode is over once the instrument is idle, but nothing says it
+    // finished; otherwise the screens would show it running, and refuse a new one, until a restart.
+    else if (mode === idleMode && calibrationProgress.value === '1') calibrationProgress.push('0');
   });
   ioMatrix.add('read', 'calibration progress state', calibrationProgress);
 

@@ -51,4 +51,10 @@ describe('DisplayWithUnits', () => {
     const { container } = render(<DisplayWithUnits value="N/A" units="°C" />);
     expect(shown(container).value).toBe('n. v.');
   });
+
+  it('shows a value exactly as handed with translateValue false', async () => {
+    await act(() => new Promise<void>((done) => switchLanguage('de', done)));
+    const { container } = render(<DisplayWithUnits value="N/A" units="°C" translateValue={false} />);
+    expect(shown(container)).toEqual({ value: 'N/A', units: '°C', color: '' });
+  });
 });

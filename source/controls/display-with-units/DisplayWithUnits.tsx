@@ -11,6 +11,8 @@ export interface DisplayWithUnitsProps {
   /** Shown in place of an empty value. */
   blankValue?: string;
   blankValueColor?: string;
+  /** False shows the value exactly as handed, even a text that reads like a label ("N/A"). */
+  translateValue?: boolean;
 }
 
 /** Shown where a value has not arrived and the caller hands no blank form of its own. */
@@ -27,8 +29,9 @@ export function DisplayWithUnits({
   formatValue,
   blankValue,
   blankValueColor,
+  translateValue,
 }: DisplayWithUnitsProps) {
-  const shown = useTranslateComponentValue(value);
+  const shown = useTranslateComponentValue(value, translateValue);
   const blank = isEmptyValue(shown);
   // An absent reading is never formatted into a number: "0 V" would claim a reading that never came.
   const text = blank

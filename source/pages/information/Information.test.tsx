@@ -1,5 +1,6 @@
-import { fireEvent } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { switchLanguage } from '../../translations/translate.ts';
 import { renderPage, type Report } from '../deviceRig.fixture.tsx';
 import { Information } from './Information.tsx';
 
@@ -56,6 +57,27 @@ describe('the information page', () => {
       ['Boot Block Version', '1..12'],
       ['Serial Number', '<b>18093457</b>'],
     ]);
+  });
+
+  // German, where these labels read otherwise ("n. v.", "Ein"): a serial number is never translated.
+  it.each(['N/A', 'SN', 'ON'])('shows the serial number %s unchanged', async (serial) => {
+    await act(() => new Promise<void>((done) => switchLanguage('de', done)));
+    try {
+      const page = await shown({
+        'Module serial number': serial,
+        'Firmware version number major': 'N/A',
+        'Firmware version number minor': '',
+        'Firmware version number build': '',
+      });
+      expect(
+        page
+          .facts()
+          .map(([, value]) => value)
+          .slice(0, 3),
+      ).toEqual(['N/A..', '..', serial]);
+    } finally {
+      await act(() => new Promise<void>((done) => switchLanguage('en', done)));
+    }
   });
 
   it.each([

@@ -131,7 +131,8 @@ export function Information({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
             <li key={title} className="device-info--info">
               <span className="title">{translate(`information::${title}`)}</span>
               <div className="value">
-                <DisplayWithUnits value={value} blankValue="" />
+                {/* The instrument's own texts: a serial number "N/A" is no label to translate. */}
+                <DisplayWithUnits value={value} blankValue="" translateValue={false} />
               </div>
             </li>
           ))}

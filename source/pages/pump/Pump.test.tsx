@@ -42,6 +42,34 @@ describe('pump page, pump controls', () => {
   });
 
   it.each([
+    ['0', 'psi'],
+    ['1', 'bar'],
+    ['2', 'MPa'],
+    ['7', undefined],
+    [undefined, undefined],
+  ])('shows the unit the instrument reports as "pressure unit" %s: %s', async (code, shown) => {
+    // The display unit stays psi: only a choice on this page changes it.
+    const { cell } = await pumpPage({ 'pressure unit': code, pressure: '2000' });
+    expect(cell('pressure', '\u00a0').querySelector('.segment.on')?.textContent).toBe(shown);
+    expect(cell('pump', 'PRESSURE').querySelector('.control')!.textContent).toBe('2000psi');
+  });
+
+  it('marks a chosen unit pending until the instrument reports it, and then follows the instrument', async () => {
+    const { cell, sent, report } = await pumpPage({ 'pressure unit': '0' });
+    const units = () => cell('pressure', '\u00a0');
+    tap(segment(units(), 'MPa'));
+    expect(await sent()).toEqual(['<index><pUnit>2</pUnit></index>']);
+    expect(units().querySelector('.radio')!.classList.contains('pending')).toBe(true);
+    await report({ 'pressure unit': '2' });
+    expect(units().querySelector('.radio')!.classList.contains('pending')).toBe(false);
+    expect(units().querySelector('.segment.on')?.textContent).toBe('MPa');
+    // Changed at the front panel: the chooser shows it, the screens keep the unit chosen here.
+    await report({ 'pressure unit': '1' });
+    expect(units().querySelector('.segment.on')?.textContent).toBe('bar');
+    expect(cell('pressure', 'HIGH LIMIT').textContent).toContain('MPa');
+  });
+
+  it.each([
     ['1', 'µL/min', '3000', '3001'],
     ['0', 'mL/min', '3', '3.01'],
     [undefined, 'mL/min', '0.1', '0.09'],

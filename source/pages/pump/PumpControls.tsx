@@ -10,11 +10,12 @@ import { flowrateUnits, flowrateValidationToUnits } from '../home/flowrateValida
 import { text, validationOf } from '../home/rowParts.tsx';
 import {
   limitsInUnits,
-  pressureUnitCode,
+  pressureUnitCodes,
   pressureUnits,
   primeLabels,
   primeOptions,
   primePreset,
+  unitOfPressureCode,
 } from './pumpRules.ts';
 
 const connections = {
@@ -24,7 +25,7 @@ const connections = {
   'prime flowrate': { read: true, write: true },
   'pressure display': { read: true },
   'pressure display units': { read: true, write: true },
-  'pressure unit': { write: true },
+  'pressure unit': { read: true, write: true },
   'pressure display limit high': { read: true, write: true },
   'pressure display limit low': { read: true, write: true },
 } as const;
@@ -33,11 +34,12 @@ const connections = {
 export function usePumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
   const { state, writers } = useIoMatrixConnector(ioMatrix, connections);
   const units = text(state['pressure display units']) ?? 'psi';
-  // The instrument's own unit follows the operator's choice, so its front panel reads the same.
-  const chooseUnits = (chosen: string) => {
-    writers['pressure display units'](chosen);
-    const code = pressureUnitCode(chosen);
-    if (code !== undefined) writers['pressure unit'](code);
+  // The chooser shows the instrument's own unit; a choice sets it and the display unit together, so
+  // the front panel reads the same unit as the screens.
+  const chooseUnits = (code: string) => {
+    const chosen = unitOfPressureCode(code);
+    if (chosen !== undefined) writers['pressure display units'](chosen);
+    writers['pressure unit'](code);
   };
   const limit = (which: 'high' | 'low') => (
     <InputWithUnits
@@ -106,9 +108,9 @@ export function usePumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
         <div key="pressure" className="row">
           <LabelledCell label={'\u00a0'} className="cell selector">
             <RadioButton
-              options={pressureUnits}
+              options={pressureUnitCodes}
               optionLabels={pressureUnits.map(unitText)}
-              value={units}
+              value={text(state['pressure unit'])}
               setValue={chooseUnits}
             />
           </LabelledCell>

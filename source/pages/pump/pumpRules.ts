@@ -17,9 +17,10 @@ export function primePreset(reported: unknown): string | undefined {
 export const pressureUnits = ['psi', 'bar', 'MPa'] as const;
 export const pressureUnitCodes = ['0', '1', '2'] as const;
 
-export function pressureUnitCode(units: string): string | undefined {
-  const index = pressureUnits.indexOf(units as (typeof pressureUnits)[number]);
-  return index < 0 ? undefined : pressureUnitCodes[index];
+/** The display unit of one of the instrument's "pressure unit" codes; none for another code. */
+export function unitOfPressureCode(code: string): (typeof pressureUnits)[number] | undefined {
+  const index = pressureUnitCodes.indexOf(code as (typeof pressureUnitCodes)[number]);
+  return index < 0 ? undefined : pressureUnits[index];
 }
 
 const scale = (value: number, precision: number) => 10 ** precision * value;
