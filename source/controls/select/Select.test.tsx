@@ -126,6 +126,21 @@ describe('Select', () => {
     expect(view.shown()).toBe('INJECT VALVE');
   });
 
+  it('write-only with a value shows the choice its owner holds, also once an option comes ahead of it', () => {
+    const view = renderSelect({ options: valves.slice(1), writeOnly: true, value: 'HP VALVE 1' });
+    expect(view.shown()).toBe('HP VALVE 1');
+    view.rerender({ options: valves, writeOnly: true, value: 'HP VALVE 1' });
+    expect(view.shown()).toBe('HP VALVE 1');
+    view.open();
+    view.choose('LP VALVE 1');
+    expect(view.setValue.mock.calls).toEqual([['LP VALVE 1']]);
+    // Until the owner takes the choice, its own stands; no pending mark meanwhile.
+    expect(view.shown()).toBe('HP VALVE 1');
+    expect(view.root().classList.contains('pending')).toBe(false);
+    view.rerender({ options: valves, writeOnly: true, value: 'LP VALVE 1' });
+    expect(view.shown()).toBe('LP VALVE 1');
+  });
+
   it.each([
     ['a value none of the options has', '1', '1'],
     ['no value yet', undefined, '--'],

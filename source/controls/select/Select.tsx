@@ -18,7 +18,10 @@ export interface SelectProps {
   value?: string;
   /** Writer of a choice: the option as it stands in `options`. */
   setValue?: (option: SelectOption) => void;
-  /** The chooser keeps its own choice; no `value` is handed. */
+  /**
+   * A choice takes effect at once, with no pending mark. Without `value` the chooser keeps its own
+   * choice; with it, it shows the choice its owner holds.
+   */
   writeOnly?: boolean;
   /** Stays usable while the front panel is locked. */
   dontLock?: boolean;
@@ -66,8 +69,10 @@ export function Select({
 
   const ownIndex = optionIndex(options, ownChoice);
   if (ownChoice !== undefined && ownIndex === -1) setOwnChoice(undefined);
-  const current = writeOnly ? (ownIndex === -1 ? 0 : ownIndex) : optionIndex(options, debouncer.value);
-  const shownValue = writeOnly ? undefined : debouncer.value;
+  // A write-only chooser whose owner holds the choice shows that choice: two rules could part.
+  const shownValue = writeOnly ? value : debouncer.value;
+  const current =
+    writeOnly && value === undefined ? (ownIndex === -1 ? 0 : ownIndex) : optionIndex(options, shownValue);
   const face =
     current !== -1 && current < options.length
       ? optionLabel(options, optionLabels, current)

@@ -23,11 +23,24 @@ describe('electrolytics page', () => {
       ['Karvo 1', 'Karvo 2', 'Karvo 3', 'Tobek 1', 'Tobek 2', 'SUPPRESSOR 1', 'SUPPRESSOR 2'],
     ],
     ['one trap column', { 'option Tobek 2': true }, ['Tobek 2']],
-    ['nothing', { 'option 1-channel board': true }, []],
-  ])('shows every device whose flag is true: %s', async (_case, options, titles) => {
-    const page = await electrolyticsPage(options);
-    expect(page.titles()).toEqual(titles);
-  });
+    [
+      'a one-channel board, its suppressor whatever the flags say',
+      { 'option 1-channel board': true },
+      ['SUPPRESSOR'],
+    ],
+    [
+      "a lone Karvo 3 under the home row's title",
+      { 'option 3-channel board': true, 'option Karvo3': true },
+      ['Karvo 2'],
+    ],
+    ['a two-channel board', { 'option 2-channel board': true, 'option Karvo2': true }, ['Karvo']],
+  ])(
+    'shows the devices of the home row and every other one whose flag is true: %s',
+    async (_case, options, titles) => {
+      const page = await electrolyticsPage(options);
+      expect(page.titles()).toEqual(titles);
+    },
+  );
 
   it('shows the cartridge and limits its concentration by the flow rate', async () => {
     const page = await electrolyticsPage({
@@ -78,6 +91,23 @@ describe('electrolytics page', () => {
       '<index><pliskoType>11003</pliskoType></index>',
       '<index><pliskoType>72003</pliskoType></index>',
       '<index><pliskoPM>0</pliskoPM></index>',
+    ]);
+  });
+
+  it('reaches the suppressor of a one-channel board whose flag is false: type, format, power mode and set point', async () => {
+    const page = await electrolyticsPage({
+      'option 1-channel board': true,
+      'option Suppressor 2': false,
+      'suppressor 2 type': '12003',
+      'suppressor 2 power mode': '0',
+    });
+    choose(page.cell('suppressor-2', 'FORMAT'), '2 mm');
+    choose(page.cell('suppressor-2', 'MODE'), 'CONSTANT VOLTAGE');
+    enter(page.cell('suppressor-2', 'CURRENT'), '120');
+    expect(await page.sent()).toEqual([
+      '<index><plisko2Type>11003</plisko2Type></index>',
+      '<index><plisko2PM>1</plisko2PM></index>',
+      '<index><plisko2S>120</plisko2S></index>',
     ]);
   });
 

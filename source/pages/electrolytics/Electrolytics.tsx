@@ -10,7 +10,12 @@ import { Select } from '../../controls/select/Select.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
 import { DevicePage, LabelledCell, type DeviceGroup } from '../device-page/DevicePage.tsx';
 import { text, validationOf } from '../home/rowParts.tsx';
+import { electrolyticsDevices, titleText } from '../home/rows/electrolytics/electrolyticsSections.ts';
 import { setValidationValues } from '../home/rows/electrolytics/setValidationValues.ts';
+import {
+  electrolyticsFlags,
+  electrolyticsTests,
+} from '../home/rows/electrolytics/useShowElectrolyticsLogic.ts';
 import {
   cartridgeName,
   codeOfModel,
@@ -60,9 +65,7 @@ function fields(prefix: string, names: readonly string[]): IoMatrixConnections {
 const connections: IoMatrixConnections = {
   flowrate: { read: true },
   'Flow rate unit': { read: true },
-  ...Object.fromEntries(karvos.map((n) => [`option Karvo${n}`, { read: true }])),
-  ...Object.fromEntries(tobeks.map((n) => [`option Tobek ${n}`, { read: true }])),
-  ...Object.fromEntries(suppressors.map((n) => [`option Suppressor ${n}`, { read: true }])),
+  ...Object.fromEntries(electrolyticsFlags.map((flag) => [flag, { read: true }])),
   ...Object.assign({}, ...karvos.map((n) => fields(`Karvo${n}`, karvoFields))),
   ...Object.assign({}, ...tobeks.map((n) => fields(`Tobek ${n}`, tobekFields))),
   ...Object.assign({}, ...suppressors.map((n) => fields(`suppressor ${n}`, suppressorFields))),
@@ -87,14 +90,12 @@ function useElectrolyticsGroups(ioMatrix: IOMatrix): DeviceGroup[] {
       setValue={writers[name]}
     />
   );
-  const groups: DeviceGroup[] = [];
 
-  for (const n of karvos) {
-    if (state[`option Karvo${n}`] !== true) continue;
+  const karvoGroup = (n: 1 | 2 | 3, title: string): DeviceGroup => {
     const name = (field: string) => `Karvo${n} ${field}`;
-    groups.push({
+    return {
       key: `karvo-${n}`,
-      title: translate('device::Karvo number', { number: n }),
+      title,
       rows: [
         <div key="settings" className="row">
           <LabelledCell label={labelText('ON/OFF')}>{modeSwitch(name('mode'))}</LabelledCell>
@@ -119,15 +120,14 @@ function useElectrolyticsGroups(ioMatrix: IOMatrix): DeviceGroup[] {
           </LabelledCell>
         </div>,
       ],
-    });
-  }
+    };
+  };
 
-  for (const n of tobeks) {
-    if (state[`option Tobek ${n}`] !== true) continue;
+  const tobekGroup = (n: 1 | 2, title: string): DeviceGroup => {
     const name = (field: string) => `Tobek ${n} ${field}`;
-    groups.push({
+    return {
       key: `tobek-${n}`,
-      title: translate('device::Tobek number', { number: n }),
+      title,
       rows: [
         <div key="tobek" className="row">
           <LabelledCell label={labelText('ON/OFF')}>{modeSwitch(name('mode'))}</LabelledCell>
@@ -143,19 +143,18 @@ function useElectrolyticsGroups(ioMatrix: IOMatrix): DeviceGroup[] {
           </LabelledCell>
         </div>,
       ],
-    });
-  }
+    };
+  };
 
-  for (const n of suppressors) {
-    if (state[`option Suppressor ${n}`] !== true) continue;
+  const suppressorGroup = (n: 1 | 2, title: string): DeviceGroup => {
     const name = (field: string) => `suppressor ${n} ${field}`;
     const code = value(name('type'));
     const model = suppressorModelOf(code);
     const formats = suppressorFormats(model);
     const writeType = writers[name('type')]!;
-    groups.push({
+    return {
       key: `suppressor-${n}`,
-      title: translate('device::SUPPRESSOR number', { number: n }),
+      title,
       rows: [
         <div key="power" className="row">
           <LabelledCell label={labelText('ON/OFF')}>{modeSwitch(name('mode'))}</LabelledCell>
@@ -198,12 +197,19 @@ function useElectrolyticsGroups(ioMatrix: IOMatrix): DeviceGroup[] {
           </LabelledCell>
         </div>,
       ],
-    });
-  }
-  return groups;
+    };
+  };
+
+  // The devices the home row shows, under its titles, and those it has no room for.
+  return electrolyticsDevices(electrolyticsTests(state)).map((device) => {
+    const title = titleText(device.title);
+    if (device.kind === 'karvo') return karvoGroup(device.number, title);
+    if (device.kind === 'tobek') return tobekGroup(device.number, title);
+    return suppressorGroup(device.number, title);
+  });
 }
 
-/** Every eluent generator, trap column and suppressor installed, with what the home row has no room for. */
+/** The electrolytic devices of the home row, and those it has no room for, with all their settings. */
 export function Electrolytics({ ioMatrix }: PageProps) {
   return <DevicePage className="electrolytics-page" groups={useElectrolyticsGroups(ioMatrix)} />;
 }

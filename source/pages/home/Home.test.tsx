@@ -190,6 +190,19 @@ describe('ValvesRow', () => {
     expect(page.takeWrites()).toEqual([['Load Inject valve command pos', '1']]);
   });
 
+  it('keeps chooser and switch on the one valve when another is installed ahead of it', async () => {
+    const page = homePage();
+    await page.poll({ ...noOptions, 'option HP valve 1': true, 'HP valve 1 command pos': '1' });
+    expect(page.valve()).toMatchObject({ chooser: 'HP VALVE 1', switch: 'B' });
+    await page.poll({ 'option Load Inject valve': true });
+    expect(page.valve()).toMatchObject({ chooser: 'HP VALVE 1', switch: 'B' });
+    await page.tap(page.$('.valves-row .toggle-switch')!);
+    expect(page.takeWrites()).toEqual([['HP valve 1 command pos', '0']]);
+    // The list marks the same valve as chosen.
+    await act(async () => void fireEvent.click(page.$('.valves-row .select .face')!));
+    expect(document.querySelector('.select-option.on')?.textContent).toBe('HP VALVE 1');
+  });
+
   it('carries no pending position over to the valve that takes the place of a removed one', async () => {
     const page = homePage();
     await page.poll();

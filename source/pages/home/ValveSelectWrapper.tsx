@@ -4,15 +4,28 @@ export interface ValveSelectWrapperProps {
   writeOnly: boolean;
   /** Chooser texts of the installed valves. */
   options: readonly string[];
+  /** The chooser text of the valve the row shows. */
+  selectedOption: string;
   selectValve: (option: string) => void;
 }
 
 /**
- * The valve chooser. A write-only chooser shows its first option until one is chosen and again when
- * its choice leaves the list: the rule by which the valves row keeps its valve, so both show the same.
+ * The valve chooser. It shows the row's choice: a chooser keeping a choice of its own would fall back to
+ * the first valve when another one is installed ahead of the row's, and name a valve the switch does
+ * not move.
  */
-export function ValveSelectWrapper({ writeOnly, options, selectValve }: ValveSelectWrapperProps) {
+export function ValveSelectWrapper({
+  writeOnly,
+  options,
+  selectedOption,
+  selectValve,
+}: ValveSelectWrapperProps) {
   return (
-    <Select writeOnly={writeOnly} options={options} setValue={(option) => selectValve(String(option))} />
+    <Select
+      writeOnly={writeOnly}
+      options={options}
+      value={selectedOption}
+      setValue={(option) => selectValve(String(option))}
+    />
   );
 }

@@ -31,7 +31,8 @@ interface CellsProps {
 
 function ValvesRowCells({ state, writers }: CellsProps) {
   const options = getValveOptions(state);
-  // The chosen valve stays while it is installed; when it goes, the first installed one is chosen.
+  // The row holds the choice and hands it to the chooser. The chosen valve stays while it is installed,
+  // also when another one is installed ahead of it; when it goes, the first installed one is chosen.
   // With no valve at all nothing stays chosen, so valves that come back start at the first again.
   const [chosenOption, setChosenOption] = useState<string | undefined>(undefined);
   const valid = chosenOption !== undefined && options.includes(chosenOption) ? chosenOption : options[0];
@@ -50,7 +51,12 @@ function ValvesRowCells({ state, writers }: CellsProps) {
   return (
     <div className="row valves-row">
       <div className="cell">
-        <ValveSelectWrapper writeOnly options={options} selectValve={setChosenOption} />
+        <ValveSelectWrapper
+          writeOnly
+          options={options}
+          selectedOption={valid}
+          selectValve={setChosenOption}
+        />
       </div>
       <div className="cell">
         <SteadyToggleSwitch

@@ -1,16 +1,11 @@
 import type { IOMatrix } from '../../../../device/IOMatrix.ts';
-import { translate } from '../../../../translations/translate.ts';
 import { BlankSection, EmptyRow, hasNoValues } from '../../rowParts.tsx';
-import { electrolyticsSections } from './electrolyticsSections.ts';
-import type { ElectrolyticsSection, SectionTitle } from './electrolyticsSections.ts';
+import { electrolyticsSections, titleText } from './electrolyticsSections.ts';
+import type { ElectrolyticsSection } from './electrolyticsSections.ts';
 import { KarvoSection } from './KarvoSection.tsx';
 import { SuppressorSection } from './SuppressorSection.tsx';
 import { TobekSection } from './TobekSection.tsx';
 import { useShowElectrolyticsLogic } from './useShowElectrolyticsLogic.ts';
-
-function titleText({ key, number }: SectionTitle): string {
-  return number === undefined ? translate(key) : translate(key, { number });
-}
 
 /** A blank section in a free place of the row. */
 export function renderEmptySection(position: number) {
