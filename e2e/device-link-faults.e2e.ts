@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { screenshotDir } from './support/browser.ts';
 import { startPanel, type Panel } from './support/panel.ts';
 import type { RunningSimulator } from './support/simulator.ts';
 
@@ -12,10 +13,8 @@ describe('device link under faults, in the browser', () => {
   /** When each read's answer reached the page. */
   const answered: number[] = [];
 
-  beforeAll(async () => {
-    panel = await startPanel();
-    simulator = panel.simulator;
-    page = await panel.open('#/home', {
+  const openHome = () =>
+    panel.open('#/home', {
       routed: false,
       waitFor: '.menu-bar',
       prepare: (page) => {
@@ -24,6 +23,11 @@ describe('device link under faults, in the browser', () => {
         });
       },
     });
+
+  beforeAll(async () => {
+    panel = await startPanel();
+    simulator = panel.simulator;
+    page = await openHome();
   });
   afterAll(() => panel?.close());
 
@@ -68,5 +72,66 @@ describe('device link under faults, in the browser', () => {
     const after = Date.now();
     await page.waitForTimeout(3200);
     expect(readsSince(after)).toBeGreaterThanOrEqual(2);
+  });
+
+  it('reads with one preflight in three at most from an instrument that says nothing of caching', async () => {
+    // No "Cache-Control" and no "Access-Control-Max-Age": the browser keeps a preflight for 5 s.
+    await simulator.setCacheHeaders({ 'Cache-Control': null, 'Access-Control-Max-Age': null });
+    try {
+      // A fresh context: no preflight answer kept from the instrument as it answered before.
+      await page.context().close();
+      page = await openHome();
+      await page.waitForTimeout(2000);
+      await simulator.clearRequestCounts();
+      const from = answered.length;
+      await page.waitForTimeout(6 * 1500 + 500);
+      const counts = await simulator.requestCounts();
+      const readsAnswered = answered.length - from;
+      console.log(`preflights per reads with no caching headers: ${counts.preflights}/${counts.reads}`);
+      expect(counts.reads).toBeGreaterThanOrEqual(6);
+      expect(counts.preflights * 3).toBeLessThanOrEqual(counts.reads);
+      // Every read the page got came from the instrument, none from the cache.
+      expect(Math.abs(readsAnswered - counts.reads)).toBeLessThanOrEqual(1);
+    } finally {
+      await simulator.setCacheHeaders({ 'Cache-Control': 'no-store', 'Access-Control-Max-Age': '600' });
+    }
+  });
+
+  it('ends with the last of many fast taps while the instrument answers writes slowly', async () => {
+    await simulator.set({ 'pump mode': '1' });
+    const pump = page.locator('.pump-row .toggle-switch');
+    await expect.poll(() => pump.getAttribute('aria-checked')).toBe('true');
+    await simulator.setWriteDelay(3000);
+    try {
+      await simulator.clearWrites();
+      const from = Date.now();
+      for (let tap = 0; tap < 9; tap += 1) await pump.tap();
+      console.log(`nine taps on the pump switch in ${Date.now() - from} ms`);
+      // The last tap asked for OFF.
+      expect(await pump.getAttribute('aria-checked')).toBe('false');
+      await page.screenshot({ path: `${screenshotDir}device-link-slow-writes-taps.png` });
+
+      // Four go at once; the newest of the rest follows once one of them is answered.
+      const pumpWrites = async () =>
+        (await simulator.writes()).flatMap((write) =>
+          write.pairs.filter((pair) => pair.control === 'pump mode').map((pair) => pair.value),
+        );
+      await expect.poll(pumpWrites, { timeout: 10_000 }).toHaveLength(5);
+      expect((await pumpWrites()).at(-1)).toBe('0');
+      await page.waitForTimeout(3500);
+      expect(await pumpWrites()).toHaveLength(5);
+      expect(simulator.state.textOf('pump mode')).toBe('0');
+      await expect.poll(() => pump.getAttribute('class')).not.toContain('pending');
+      expect(await pump.getAttribute('aria-checked')).toBe('false');
+      await page.screenshot({ path: `${screenshotDir}device-link-slow-writes-end.png` });
+
+      // Reads went on at the poll period all the while.
+      const during = answered.filter((at) => at >= from);
+      const gaps = during.slice(1).map((at, index) => at - during[index]!);
+      expect(during.length).toBeGreaterThanOrEqual(Math.floor((Date.now() - from) / 1500) - 1);
+      expect(Math.max(...gaps)).toBeLessThan(2500);
+    } finally {
+      await simulator.setWriteDelay(0);
+    }
   });
 });

@@ -180,6 +180,44 @@ describe('fault modes', () => {
     expect(await simulator.requestCounts()).toEqual({ preflights: 0, reads: 0, writes: 0 });
   });
 
+  it('answers writes after the write delay, applying them on arrival, while reads answer at once', async () => {
+    expect(await (await control('/write-delay', { ms: 400 })).json()).toEqual({ ms: 400 });
+    const sentAt = Date.now();
+    const write = panelWrite('<index><pM>0</pM></index>').then((response) => ({
+      status: response.status,
+      after: Date.now() - sentAt,
+    }));
+    await new Promise((done) => setTimeout(done, 100));
+    expect(valuesOf(await (await panelRead()).text())[0]).toBe('0');
+    expect(Date.now() - sentAt).toBeLessThan(400);
+    const { status, after } = await write;
+    expect(status).toBe(200);
+    expect(after).toBeGreaterThanOrEqual(390);
+    await control('/reset', {});
+    expect(await (await control('/write-delay')).json()).toEqual({ ms: 0 });
+  });
+
+  it.each([{ ms: -1 }, { ms: 'slow' }, { ms: 3_600_000 }])('refuses the write delay %j', async (body) => {
+    expect((await control('/write-delay', body)).status).toBe(400);
+  });
+
+  it('answers with the cache headers it is given, and leaves out the ones set to null', async () => {
+    const preflight = () =>
+      fetch(simulator.url, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'GET' },
+      });
+    expect((await preflight()).headers.get('access-control-max-age')).toBe('600');
+    await control('/cache-headers', { 'Cache-Control': null, 'Access-Control-Max-Age': null });
+    expect((await panelRead()).headers.get('cache-control')).toBeNull();
+    expect((await preflight()).headers.get('access-control-max-age')).toBeNull();
+    await control('/cache-headers', { 'Cache-Control': 'max-age=60' });
+    expect((await panelRead()).headers.get('cache-control')).toBe('max-age=60');
+    expect((await control('/cache-headers', { Expires: '0' })).status).toBe(400);
+    await control('/reset', {});
+    expect((await panelRead()).headers.get('cache-control')).toBe('no-store');
+  });
+
   it('refuses an unknown mode', async () => {
     const response = await control('/mode', { mode: 'sleepy' });
     expect(response.status).toBe(400);

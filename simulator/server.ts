@@ -14,8 +14,13 @@
 //                             that tag; the fields not named (its assignment among them) stay
 //   GET|POST /__sim/hold-writes  {"hold": true}: every write is held open (reads still answer) until
 //                             {"hold": false}, which drops the held ones
+//   GET|POST /__sim/write-delay  {"ms": 3000}: every write is applied on arrival and answered that
+//                             many milliseconds later (0: at once)
+//   GET|POST /__sim/cache-headers  {"Cache-Control": "no-store" | null, "Access-Control-Max-Age": "600" | null}:
+//                             what the device path answers with; null leaves the header out
 //   GET|DELETE /__sim/requests  how many preflights, reads and writes reached the device path
-//   POST /__sim/reset         the instrument as it started, mode normal, no writes
+//   POST /__sim/reset         the instrument as it started, mode normal, no writes, no delay, the
+//                             first cache headers
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -78,9 +83,23 @@ export interface SimulatorServer {
   clearWrites(): void;
   /** While on, every write is held open unanswered (and not applied); off drops the held ones. */
   holdWrites(hold: boolean): void;
+  /** Every write is answered this many milliseconds after it arrived (applied at once); 0: at once. */
+  setWriteDelay(ms: number): void;
+  /** The caching headers of the device path's answers; null leaves one out. */
+  setCacheHeaders(headers: Partial<CacheHeaders>): void;
   requestCounts(): RequestCounts;
   clearRequestCounts(): void;
 }
+
+/** What the device path says of caching: as the instrument module does, or as another might. */
+export interface CacheHeaders {
+  'Cache-Control': string | null;
+  'Access-Control-Max-Age': string | null;
+}
+
+const firstCacheHeaders: CacheHeaders = { 'Cache-Control': 'no-store', 'Access-Control-Max-Age': '600' };
+/** The longest write delay the control route takes, so that no test can stall the link for good. */
+const maxWriteDelay = 60_000;
 
 const maxBodyBytes = 64 * 1024;
 /** Requests held open by "hang"; beyond this many the oldest is dropped. */
@@ -94,7 +113,6 @@ const preflightHeaders = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   // The panel sends "Access-Control-Allow-Origin" as a request header, so the preflight must allow it.
   'Access-Control-Allow-Headers': 'Accept, Content-Type, Access-Control-Allow-Origin',
-  'Access-Control-Max-Age': '600',
 };
 
 class BodyTooLarge extends Error {}
@@ -118,8 +136,18 @@ function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
-function answer(response: ServerResponse, status: number, body = '', type = 'text/plain; charset=utf-8') {
-  response.writeHead(status, { ...corsHeaders, 'Content-Type': type, 'Cache-Control': 'no-store' });
+function answer(
+  response: ServerResponse,
+  status: number,
+  body = '',
+  type = 'text/plain; charset=utf-8',
+  cacheControl: string | null = 'no-store',
+) {
+  response.writeHead(status, {
+    ...corsHeaders,
+    'Content-Type': type,
+    ...(cacheControl === null ? {} : { 'Cache-Control': cacheControl }),
+  });
   response.end(body);
 }
 
@@ -161,6 +189,9 @@ export function createSimulatorServer(options: SimulatorOptions = {}): Simulator
   let writesHeld = false;
   const heldWrites = new Set<ServerResponse>();
   let counts: RequestCounts = { preflights: 0, reads: 0, writes: 0 };
+  let writeDelay = 0;
+  const delayedAnswers = new Set<ReturnType<typeof setTimeout>>();
+  let cacheHeaders: CacheHeaders = { ...firstCacheHeaders };
 
   const record = (entry: Omit<WriteRecord, 'receivedAt'>) => {
     writes.push({ receivedAt: new Date().toISOString(), ...entry });
@@ -188,6 +219,42 @@ export function createSimulatorServer(options: SimulatorOptions = {}): Simulator
     heldWrites.clear();
   };
 
+  const setWriteDelay = (ms: number) => {
+    if (!Number.isFinite(ms) || ms < 0 || ms > maxWriteDelay) {
+      throw new SimulatorInputError(`ms is a number from 0 to ${maxWriteDelay}`);
+    }
+    writeDelay = ms;
+  };
+
+  const setCacheHeaders = (headers: Partial<CacheHeaders>) => {
+    for (const [name, value] of Object.entries(headers)) {
+      if (!Object.hasOwn(firstCacheHeaders, name)) {
+        throw new SimulatorInputError(`the headers are ${Object.keys(firstCacheHeaders).join(', ')}`);
+      }
+      if (value !== null && typeof value !== 'string') throw new SimulatorInputError('a text or null');
+    }
+    cacheHeaders = { ...cacheHeaders, ...headers };
+  };
+
+  /** The answer to a device request, carrying the caching headers in force. */
+  const answerDevice = (response: ServerResponse, status: number, body = '', type?: string) =>
+    answer(response, status, body, type, cacheHeaders['Cache-Control']);
+
+  /** A write's answer, after the write delay; a panel that gave up meanwhile gets none. */
+  const answerWrite = (response: ServerResponse, status: number, body = '') => {
+    if (writeDelay === 0) return answerDevice(response, status, body);
+    const timer = setTimeout(() => {
+      delayedAnswers.delete(timer);
+      if (!response.destroyed) answerDevice(response, status, body);
+    }, writeDelay);
+    delayedAnswers.add(timer);
+  };
+
+  const dropDelayedAnswers = () => {
+    for (const timer of delayedAnswers) clearTimeout(timer);
+    delayedAnswers.clear();
+  };
+
   const countRequest = (method: string) => {
     if (method === 'OPTIONS') counts.preflights += 1;
     else if (method === 'GET') counts.reads += 1;
@@ -204,7 +271,7 @@ export function createSimulatorServer(options: SimulatorOptions = {}): Simulator
     const method = request.method ?? '';
     if (!['GET', 'POST', 'OPTIONS'].includes(method)) {
       response.setHeader('Allow', 'GET, POST, OPTIONS');
-      answer(response, 405, 'Method Not Allowed');
+      answerDevice(response, 405, 'Method Not Allowed');
       return;
     }
     countRequest(method);
@@ -223,13 +290,17 @@ export function createSimulatorServer(options: SimulatorOptions = {}): Simulator
       return;
     }
     if (method === 'OPTIONS') {
-      response.writeHead(204, preflightHeaders);
+      const maxAge = cacheHeaders['Access-Control-Max-Age'];
+      response.writeHead(204, {
+        ...preflightHeaders,
+        ...(maxAge === null ? {} : { 'Access-Control-Max-Age': maxAge }),
+      });
       response.end();
       return;
     }
     if (current === '404' || current === '500') {
       if (method === 'POST') record({ body, status: Number(current), pairs: [] });
-      answer(response, Number(current), current === '404' ? 'Not Found' : 'Internal Server Error');
+      answerDevice(response, Number(current), current === '404' ? 'Not Found' : 'Internal Server Error');
       return;
     }
     if (method === 'GET') {
@@ -239,17 +310,17 @@ export function createSimulatorServer(options: SimulatorOptions = {}): Simulator
           : current === 'malformed'
             ? malformedDocument(state.read())
             : readDocument(state.read());
-      answer(response, 200, text, 'application/xml; charset=utf-8');
+      answerDevice(response, 200, text, 'application/xml; charset=utf-8');
       return;
     }
     try {
       const pairs = state.applyWrite(parseWriteDocument(body));
       record({ body, status: 200, pairs });
-      answer(response, 200);
+      answerWrite(response, 200);
     } catch (error) {
       if (!(error instanceof MalformedWriteDocument || error instanceof SimulatorInputError)) throw error;
       record({ body, status: 400, pairs: [], error: error.message });
-      answer(response, 400, error.message);
+      answerWrite(response, 400, error.message);
     }
   }
 
@@ -295,6 +366,23 @@ export function createSimulatorServer(options: SimulatorOptions = {}): Simulator
         holdWrites(hold);
         return answerJson(response, 200, { hold: writesHeld });
       }
+      case 'GET /write-delay':
+        return answerJson(response, 200, { ms: writeDelay });
+      case 'POST /write-delay': {
+        const value = input();
+        const ms = isRecord(value) ? value.ms : undefined;
+        if (typeof ms !== 'number') throw new SimulatorInputError('ms is a number of milliseconds');
+        setWriteDelay(ms);
+        return answerJson(response, 200, { ms: writeDelay });
+      }
+      case 'GET /cache-headers':
+        return answerJson(response, 200, cacheHeaders);
+      case 'POST /cache-headers': {
+        const value = input();
+        if (!isRecord(value)) throw new SimulatorInputError('an object of header name to text or null');
+        setCacheHeaders(value as Partial<CacheHeaders>);
+        return answerJson(response, 200, cacheHeaders);
+      }
       case 'GET /requests':
         return answerJson(response, 200, counts);
       case 'DELETE /requests':
@@ -316,6 +404,8 @@ export function createSimulatorServer(options: SimulatorOptions = {}): Simulator
         state.reset();
         setMode('normal');
         holdWrites(false);
+        writeDelay = 0;
+        cacheHeaders = { ...firstCacheHeaders };
         writes = [];
         counts = { preflights: 0, reads: 0, writes: 0 };
         return answerJson(response, 200, { mode });
@@ -366,6 +456,7 @@ export function createSimulatorServer(options: SimulatorOptions = {}): Simulator
         if (!server.listening) return resolveClose();
         server.close(() => resolveClose());
         dropHanging();
+        dropDelayedAnswers();
         for (const response of heldWrites) response.destroy();
         server.closeAllConnections();
       });
@@ -377,6 +468,8 @@ export function createSimulatorServer(options: SimulatorOptions = {}): Simulator
       writes = [];
     },
     holdWrites,
+    setWriteDelay,
+    setCacheHeaders,
     requestCounts: () => ({ ...counts }),
     clearRequestCounts: () => {
       counts = { preflights: 0, reads: 0, writes: 0 };

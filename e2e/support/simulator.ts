@@ -1,4 +1,5 @@
 import {
+  type CacheHeaders,
   createSimulatorServer,
   devicePath,
   type FaultMode,
@@ -8,7 +9,7 @@ import {
 } from '../../simulator/server.ts';
 import type { ErrorTriple, SimulatedInstrument } from '../../simulator/state.ts';
 
-export type { FaultMode, RequestCounts, WriteRecord };
+export type { CacheHeaders, FaultMode, RequestCounts, WriteRecord };
 
 export interface RunningSimulator {
   /** The device URL the panel polls. */
@@ -28,6 +29,10 @@ export interface RunningSimulator {
   replaceTag(tag: number, fields: Readonly<Record<string, string>>): Promise<void>;
   /** Holds every write open, unanswered, while on; reads still answer. */
   holdWrites(hold: boolean): Promise<void>;
+  /** Every write is applied on arrival and answered this many milliseconds later; 0: at once. */
+  setWriteDelay(ms: number): Promise<void>;
+  /** The caching headers of the device path's answers; null leaves one out. */
+  setCacheHeaders(headers: Partial<CacheHeaders>): Promise<void>;
   /** Preflights, reads and writes that reached the device path since the start or the last clear. */
   requestCounts(): Promise<RequestCounts>;
   clearRequestCounts(): Promise<void>;
@@ -54,6 +59,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     plotReset: async () => simulator.state.requestPlotReset(),
     replaceTag: async (tag, fields) => simulator.state.replaceTag(tag, fields),
     holdWrites: async (hold) => simulator.holdWrites(hold),
+    setWriteDelay: async (ms) => simulator.setWriteDelay(ms),
+    setCacheHeaders: async (headers) => simulator.setCacheHeaders(headers),
     requestCounts: async () => simulator.requestCounts(),
     clearRequestCounts: async () => simulator.clearRequestCounts(),
     stop: () => simulator.close(),

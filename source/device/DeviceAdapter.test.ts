@@ -3,6 +3,7 @@ import { DeviceAdapter } from './DeviceAdapter.ts';
 import type { DeviceRequester } from './DeviceAdapter.ts';
 import { IOMatrix } from './IOMatrix.ts';
 import { Requester, failureRecord } from './Requester.ts';
+import { WriteHold } from './writeHold.ts';
 import type { MessageHandler, NotificationRecord } from './Requester.ts';
 import { repairCableRecord } from './rfidMerge.ts';
 import { CurrentValueStream, ReplayStream, Stream } from './streams.ts';
@@ -60,15 +61,17 @@ function readDocument(sections: Partial<Record<Section, string>> = {}, omit: Sec
   return `<?xml version="1.0"?><data>${body}</data>`;
 }
 
-function setup(write: (document: string) => Promise<unknown> = () => Promise.resolve('ok')) {
+type Send = (document: string, control?: string) => Promise<unknown>;
+
+function setup(write: Send = () => Promise.resolve('ok')) {
   const ioMatrix = new IOMatrix();
   const add = vi.spyOn(ioMatrix, 'add');
   const written: string[] = [];
   const requester = {
     updateConfig: vi.fn(),
-    write: vi.fn((document: string) => {
+    write: vi.fn((document: string, control?: string) => {
       written.push(document);
-      return write(document);
+      return write(document, control);
     }),
   } satisfies DeviceRequester;
   const createRequester = vi.fn((_url: string, _onMessage: MessageHandler) => requester);
@@ -586,6 +589,43 @@ describe('approval', () => {
     ).toThrow('Requires `value` argument; a non-blank value');
     await settle();
     expect(written).toEqual([]);
+  });
+
+  it('names what each document sets: a control, or the controls of an approval', () => {
+    const { control, requester } = setup();
+    control('flowrate').push('1.5');
+    control('Approve Consumables').push(approval);
+    expect(requester.write.mock.calls.map(([, key]) => key)).toEqual([
+      'flowrate',
+      'Approve Consumables ["RFID 1 Assignment","RFID 2 Assignment"]',
+    ]);
+  });
+
+  it('lets the approve follow the approval that replaced a waiting one', async () => {
+    // One slot, taken by a write the instrument has not answered yet.
+    const hold = new WriteHold(1);
+    const sent: string[] = [];
+    let answerFirst = () => {};
+    const { control } = setup((document, key) =>
+      hold.send(key, () => {
+        sent.push(document);
+        if (sent.length > 1) return Promise.resolve('ok');
+        return new Promise((resolve) => (answerFirst = () => resolve('ok')));
+      }),
+    );
+    control('flowrate').push('1.5');
+    control('Approve Consumables').push({ 'RFID 1 Assignment': '2' });
+    control('Approve Consumables').push({ 'RFID 1 Assignment': '0' });
+    control('Approve Consumables').push({ 'RFID 2 Assignment': '1' });
+    answerFirst();
+    await settle();
+    expect(sent).toEqual([
+      '<index><pF>1.5</pF></index>',
+      '<index><rfid_assign_1>0</rfid_assign_1></index>',
+      '<index><rfid_assign_2>1</rfid_assign_2></index>',
+      '<index><approve>1</approve></index>',
+      '<index><approve>1</approve></index>',
+    ]);
   });
 
   it('settles once the approve has been sent', async () => {

@@ -18,7 +18,8 @@ type Text = string | undefined;
 /** What the adapter needs of its poller. */
 export interface DeviceRequester {
   updateConfig(url: string, interval: number): void;
-  write(documentText: string): Promise<unknown>;
+  /** `control` names what the document sets: a newer document of the same may replace one not yet sent. */
+  write(documentText: string, control?: string): Promise<unknown>;
 }
 
 export interface DeviceAdapterOptions {
@@ -54,6 +55,10 @@ function isFailureMessage(message: unknown): message is FailureMessage {
   if (typeof message !== 'object' || message === null) return false;
   const { type, message: record } = message as Partial<FailureMessage>;
   return type === 'error' && typeof record === 'object' && record !== null;
+}
+
+function namesOf(map: WriteMap): string[] {
+  return map instanceof Map ? [...map.keys()].map(String) : Object.keys(map);
 }
 
 function ignoreOutcome(pending: Promise<unknown>): Promise<unknown> {
@@ -279,12 +284,13 @@ export class DeviceAdapter {
 
   /** Sends one control value; an encoding error reaches the caller and nothing is sent. */
   encodeAndWrite(name: string, value: unknown): Promise<unknown> {
-    return this.send(this.encodeData(new Map([[name, value]])));
+    return this.send(this.encodeData(new Map([[name, value]])), name);
   }
 
   /** Sends the whole map as one document, then confirms it with "RFID approve" once it went through. */
   approveConsumables(map: WriteMap): Promise<unknown> {
-    const sent = this.send(this.encodeData(map));
+    // Only an approval of the same controls may replace one still waiting; its approve then follows it.
+    const sent = this.send(this.encodeData(map), `Approve Consumables ${JSON.stringify(namesOf(map))}`);
     return ignoreOutcome(sent.then(() => this.encodeAndWrite(rfidApproveControl, '1')));
   }
 
@@ -295,7 +301,7 @@ export class DeviceAdapter {
     return stream;
   }
 
-  private send(documentText: string): Promise<unknown> {
-    return ignoreOutcome(Promise.resolve(this.requester.write(documentText)));
+  private send(documentText: string, control: string): Promise<unknown> {
+    return ignoreOutcome(Promise.resolve(this.requester.write(documentText, control)));
   }
 }

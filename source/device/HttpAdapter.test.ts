@@ -68,36 +68,37 @@ describe('HttpAdapter read', () => {
 });
 
 describe('HttpAdapter read freshness', () => {
-  const answer = (cacheControl?: string) => async () =>
-    new Response('<read/>', {
-      status: 200,
-      headers: cacheControl === undefined ? {} : { 'Cache-Control': cacheControl },
-    });
+  const answer =
+    (headers: Record<string, string> = {}, status = 200) =>
+    async () =>
+      new Response('<read/>', { status, headers });
 
-  // The default mode keeps the browser's preflight cache in use; it is safe only once the
-  // instrument has said that its answers are not to be stored.
+  // The default mode keeps the browser's preflight cache in use; it is safe only while the
+  // instrument's answers leave the cache nothing to answer a read from.
   it.each([
-    ['no-store', ['reload', 'default', 'default']],
-    ['private, No-Store', ['reload', 'default', 'default']],
-    ['no-cache', ['reload', 'reload', 'reload']],
-    ['max-age=600', ['reload', 'reload', 'reload']],
-    ['no-storex', ['reload', 'reload', 'reload']],
-    [undefined, ['reload', 'reload', 'reload']],
-  ])('with answers marked %j reads with the cache modes %j', async (cacheControl, modes) => {
-    const fetch = stubFetch(answer(cacheControl));
+    ['no caching headers', {}, ['reload', 'default', 'default']],
+    ['"no-store"', { 'Cache-Control': 'no-store' }, ['reload', 'default', 'default']],
+    ['a lifetime', { 'Cache-Control': 'max-age=600' }, ['reload', 'reload', 'reload']],
+    [
+      'a "Last-Modified"',
+      { 'Last-Modified': 'Tue, 03 Mar 2026 10:00:00 GMT' },
+      ['reload', 'reload', 'reload'],
+    ],
+  ])('with answers carrying %s reads with the cache modes %j', async (_case, headers, modes) => {
+    const fetch = stubFetch(answer(headers));
     const freshReads = new FreshReads();
     for (let i = 0; i < modes.length; i += 1) await new HttpAdapter(freshReads).read(url);
     expect(fetch.mock.calls.map(([, init]) => init?.cache)).toEqual(modes);
   });
 
-  it('reads with "reload" again after an answer that may be stored, and per URL', async () => {
+  it('reads with "reload" again after an answer that may be served, a failed one too, and per URL', async () => {
     const freshReads = new FreshReads();
-    stubFetch(answer('no-store'));
+    stubFetch(answer());
     await new HttpAdapter(freshReads).read(url);
     expect(freshReads.cacheMode(url)).toBe('default');
     expect(freshReads.cacheMode('http://10.0.0.2/gainspan/profile/quelmar')).toBe('reload');
-    stubFetch(answer('max-age=60'));
-    await new HttpAdapter(freshReads).read(url);
+    stubFetch(answer({ 'Cache-Control': 'max-age=60' }, 503));
+    await expect(new HttpAdapter(freshReads).read(url)).rejects.toBeInstanceOf(NoConnectionError);
     expect(freshReads.cacheMode(url)).toBe('reload');
   });
 });

@@ -28,8 +28,9 @@ export class HttpAdapter implements Transport {
     } catch {
       throw connectionError(url, 0);
     }
+    // Any answer may have been stored, a failure too: each one decides how the next read goes.
+    this.freshReads.learn(url, response.headers);
     if (response.status !== 200) throw connectionError(url, response.status);
-    this.freshReads.learn(url, response.headers?.get('Cache-Control'));
     try {
       return await response.text();
     } catch {

@@ -289,7 +289,7 @@ describe('Requester write time-out', () => {
     await expect(write).rejects.toBeDefined();
   });
 
-  it('keeps hung writes from taking every connection: reads go on, extra writes are lost', async () => {
+  it('keeps hung writes from taking every connection: reads go on, the latest value per control waits', async () => {
     const { fetch, held } = stubFetch();
     const { requester, messages } = await makeRequester();
     // The instrument holds every write open and answers every read.
@@ -301,20 +301,42 @@ describe('Requester write time-out', () => {
           init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
         }),
     );
+    const posted = () =>
+      fetch.mock.calls.filter(([, init]) => init?.method === 'POST').map(([, init]) => init?.body);
+    const pump = (value: string) => requester.write(`<index><pm>${value}</pm></index>`, 'pump mode');
+    const flow = (value: string) => requester.write(`<index><pF>${value}</pF></index>`, 'flowrate');
     requester.updateConfig(url, period);
-    const writes = Array.from({ length: 10 }, () => requester.write('<index><ul>1</ul></index>'));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(held).toHaveLength(maxHttpWritesInFlight);
-    await Promise.all(
-      writes.slice(maxHttpWritesInFlight).map((write) => expect(write).rejects.toBeUndefined()),
-    );
 
-    await vi.advanceTimersByTimeAsync(6 * period);
-    expect(messages.filter((message) => message === readDocument)).toHaveLength(7);
-    // Once the hung ones have timed out, writes go out again.
-    void requester.write('<index><ul>1</ul></index>');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(held).toHaveLength(maxHttpWritesInFlight + 1);
+    const writes = [pump('0'), pump('1'), pump('0'), pump('1'), pump('0'), flow('1.1'), pump('1')];
+    writes.push(flow('1.2'), pump('0'));
+    const outcomes = writes.map((write) =>
+      write.then(
+        () => 'sent',
+        (failure: unknown) => (failure === undefined ? 'replaced' : 'failed'),
+      ),
+    );
+    await settle();
+    expect(held).toHaveLength(maxHttpWritesInFlight);
+
+    // The held ones go once the hung ones time out: pump mode first, as it was touched first.
+    await vi.advanceTimersByTimeAsync(4 * period - 1);
+    expect(posted()).toHaveLength(maxHttpWritesInFlight);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(posted().slice(maxHttpWritesInFlight)).toEqual([
+      '<index><pm>0</pm></index>',
+      '<index><pF>1.2</pF></index>',
+    ]);
+    // Their own time-out runs from the moment they went.
+    await vi.advanceTimersByTimeAsync(4 * period - 1);
+    expect(held.slice(maxHttpWritesInFlight).map(({ signal }) => signal?.aborted)).toEqual([false, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(Promise.all(outcomes)).resolves.toEqual([
+      ...Array<string>(4).fill('failed'),
+      ...Array<string>(3).fill('replaced'),
+      'failed',
+      'failed',
+    ]);
+    expect(messages.filter((message) => message === readDocument)).toHaveLength(9);
   });
 });
 

@@ -5,6 +5,7 @@ import { connectionError } from './NoConnectionError.ts';
 import { onDeviceReady, usbPlugin, type OsmiraUsbPlugin } from './shell.ts';
 import type { Transport } from './Transport.ts';
 import { UsbAdapter, isUsbError } from './UsbAdapter.ts';
+import { WriteHold } from './writeHold.ts';
 
 /** A notification of the "error" entry. */
 export interface NotificationRecord {
@@ -33,7 +34,7 @@ export const readTimeoutPeriods = 4;
 /**
  * HTTP writes allowed in flight at once. A browser keeps six connections to one host; writes that
  * hang must leave one for the reads, or every read would queue behind them. A write beyond this
- * is lost quietly, as a failed write is.
+ * waits for a slot, the latest per control (see writeHold.ts).
  */
 export const maxHttpWritesInFlight = 4;
 
@@ -72,7 +73,7 @@ export class Requester {
   _usbReadPending = false;
   /** The one `getState` call in flight; every caller meanwhile waits for its answer. */
   private _usbStateCall: Promise<string | undefined> | undefined;
-  private _httpWritesInFlight = 0;
+  private readonly httpWrites = new WriteHold(maxHttpWritesInFlight);
   private readonly freshReads = new FreshReads();
 
   constructor(url: string, onMessage: MessageHandler, refreshInterval = 0) {
@@ -131,16 +132,12 @@ export class Requester {
 
   /**
    * Sends one write document. A failed or skipped write is lost quietly: the next read shows the truth.
-   * A write still open after the read time-out is aborted, so that hung writes cannot hold the
-   * browser's connections to the instrument.
+   * `control` names what the document sets: an HTTP write that finds every slot taken waits, and a
+   * newer document of the same control takes its place. A write still open after the read time-out
+   * is aborted, so that hung writes cannot hold the browser's connections to the instrument.
    */
-  write(data: string): Promise<unknown> {
-    const abort = new AbortController();
-    const target = { url: this.url };
-    const sent = withTimeout(this.writeDocument(data, abort.signal, target), this.requestTimeout(), () => {
-      abort.abort();
-      return connectionError(target.url, 0);
-    });
+  write(data: string, control?: string): Promise<unknown> {
+    const sent = this.writeDocument(data, this.url, control);
     sent.catch(() => {});
     return sent;
   }
@@ -205,19 +202,22 @@ export class Requester {
     return read;
   }
 
-  private async writeDocument(data: string, signal: AbortSignal, target: { url: string }): Promise<unknown> {
-    if (usbPlugin()) target.url = usbUrl;
-    const transport = await this.getAdapter();
-    if (signal.aborted) throw undefined;
-    if (transport instanceof UsbAdapter) return transport.write(this.url, data);
-    target.url = this.url;
-    if (this._httpWritesInFlight >= maxHttpWritesInFlight) throw undefined;
-    this._httpWritesInFlight += 1;
-    try {
-      return await transport.write(this.url, data, signal);
-    } finally {
-      this._httpWritesInFlight -= 1;
+  private async writeDocument(data: string, url: string, control: string | undefined): Promise<unknown> {
+    const transport = await withTimeout(this.getAdapter(), this.requestTimeout(), () =>
+      connectionError(usbPlugin() ? usbUrl : url, 0),
+    );
+    if (transport instanceof UsbAdapter) {
+      return withTimeout(transport.write(url, data), this.requestTimeout(), () => connectionError(usbUrl, 0));
     }
+    // The document goes where it was meant for, also when it waited while the device URL changed.
+    const key = control === undefined ? undefined : `${url}\n${control}`;
+    return this.httpWrites.send(key, () => {
+      const abort = new AbortController();
+      return withTimeout(transport.write(url, data, abort.signal), this.requestTimeout(), () => {
+        abort.abort();
+        return connectionError(url, 0);
+      });
+    });
   }
 
   /** The time-out of a read and of a write: four poll periods. */

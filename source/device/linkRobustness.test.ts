@@ -717,7 +717,8 @@ describe.each([
       const good = await tick({ kind: 'document', body: readDocument(instrument.read()) }, problems);
       if (good?.type !== 'return') problems.push(`the good document failed: ${String(good?.value)}`);
       checkDecoded(problems, link, instrument, link.records.slice(before.records));
-      // A reconnect is told to the instrument, once.
+      // A reconnect is told to the instrument, once (the write goes out a few promise turns later).
+      await vi.advanceTimersByTimeAsync(0);
       const writes = link.writes.slice(writesBefore);
       if (show(writes) !== show(wasConnected ? [] : [reconnectDocument]))
         problems.push(`writes ${show(writes)}`);
