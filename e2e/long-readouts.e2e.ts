@@ -72,6 +72,7 @@ describe('long readouts on the home page', () => {
 
   const valveReadout = '.valves-row .cell.light .display-with-units .value';
   const cdReadout = '.cd-detectors-row .conductivity .display-with-units .value';
+  const totalReadout = '.cd-detectors-row .total text.value';
 
   it.each([
     ['1280', landscape],
@@ -82,26 +83,31 @@ describe('long readouts on the home page', () => {
       const normal = await open(viewport, {
         'Load Inject valve elapsed time': '12.4',
         'CD conductivity': '0.008',
+        'CD total conductivity': '0.853',
       });
       await normal.screenshot({ path: `${screenshotDir}long-readouts-normal-${size}.png` });
-      const normalSizes = [
-        (await readout(normal, valveReadout)).fontSize,
-        (await readout(normal, cdReadout)).fontSize,
-      ];
+      const readouts = [valveReadout, cdReadout, totalReadout];
+      const normalSizes: number[] = [];
+      for (const selector of readouts) normalSizes.push((await readout(normal, selector)).fontSize);
+      // A readout that fits keeps the stylesheet's size (the pill's in its drawing's units).
+      const stylesheet = viewport.width * 0.026;
+      expect(normalSizes).toEqual([expect.closeTo(stylesheet, 1), expect.closeTo(stylesheet, 1), 14]);
       await normal.context().close();
 
-      const page = await open(viewport, { 'Load Inject valve elapsed time': long, 'CD conductivity': long });
+      const page = await open(viewport, {
+        'Load Inject valve elapsed time': long,
+        'CD conductivity': long,
+        'CD total conductivity': long,
+      });
       await page.screenshot({ path: `${screenshotDir}long-readouts-${size}.png` });
-      for (const selector of [valveReadout, cdReadout]) {
+      for (const [index, selector] of readouts.entries()) {
         const shown = await readout(page, selector);
         expect([selector, shown.outside]).toEqual([selector, false]);
-        // Shrunk as far as it still reads, then cut.
-        expect(shown.fontSize).toBeLessThan(Math.min(...normalSizes));
+        expect(shown.fontSize).toBeLessThan(normalSizes[index]!);
       }
-      // A readout that fits keeps the stylesheet's size.
-      expect(normalSizes).toEqual(
-        [viewport.width * 0.026, viewport.width * 0.026].map((px) => expect.closeTo(px, 1)),
-      );
+      // Too long even at the smallest size that reads: cut, the unit kept.
+      expect(await page.locator(cdReadout).getAttribute('data-cut')).toBe('');
+      expect(await page.locator(totalReadout).textContent()).toMatch(/^8+… µS$/);
 
       await panel.simulator.clearWrites();
       await tapMiddle(page, '.valves-row .toggle-switch');
