@@ -24,10 +24,11 @@ export function DisplayWithRoundLabel({
   const unit = unitText(units);
   return (
     <div className={classNames('control display-with-round-label', { 'half-width': halfWidth, blank })}>
-      <RoundPill width={halfWidth ? 120 : 252}>
-        <tspan className="number">{blank ? defaultBlankValue : String(shown)}</tspan>
-        {unit && <tspan className="units">{` ${unit}`}</tspan>}
-      </RoundPill>
+      <RoundPill
+        width={halfWidth ? 120 : 252}
+        value={blank ? defaultBlankValue : String(shown)}
+        units={unit}
+      />
     </div>
   );
 }

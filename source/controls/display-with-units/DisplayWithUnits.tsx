@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { useTranslateComponentValue } from '../../hooks/useTranslateComponentValue.ts';
 import { unitText, classNames } from '../controlTexts.ts';
+import { useShrinkToFit } from '../fitText.ts';
 import './display-with-units.css';
 
 export interface DisplayWithUnitsProps {
@@ -22,7 +24,7 @@ export function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-/** A value followed by its unit in the current language. */
+/** A value followed by its unit in the current language, inside its cell whatever its length. */
 export function DisplayWithUnits({
   value,
   units,
@@ -39,9 +41,13 @@ export function DisplayWithUnits({
     : formatValue
       ? formatValue(String(shown))
       : String(shown);
+  const root = useRef<HTMLDivElement>(null);
+  const reading = useRef<HTMLSpanElement>(null);
+  useShrinkToFit(reading, text, root);
   return (
-    <div className={classNames('control display-with-units', { blank })}>
+    <div ref={root} className={classNames('control display-with-units', { blank })}>
       <span
+        ref={reading}
         className="value"
         style={blank && blankValue !== undefined ? { color: blankValueColor } : undefined}
       >

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useRef } from 'react';
 import { useTranslateComponentValue } from '../../hooks/useTranslateComponentValue.ts';
 import { classNames } from '../controlTexts.ts';
+import { useFitSvgText } from '../fitText.ts';
 import './round-status-label.css';
 
 export type RoundStatus = 'good' | 'warning' | 'error';
@@ -12,14 +13,24 @@ export interface RoundStatusLabelProps {
   halfWidth?: boolean;
 }
 
-/** The pill both round labels draw: a ring, an inner pill and a centred text. */
-export function RoundPill({ width, children }: { width: number; children: ReactNode }) {
+/**
+ * The pill both round labels draw: a ring, an inner pill and a centred text, the value with its unit
+ * when there is one. A text too long for the straight part of the pill is drawn smaller, then cut.
+ */
+export function RoundPill({ width, value, units }: { width: number; value: string; units?: string }) {
+  const text = useRef<SVGTextElement>(null);
+  const number = useRef<SVGTSpanElement>(null);
+  const unit = units ? ` ${units}` : '';
+  const shown = useFitSvgText(text, number, value, width - 27, value + unit);
   return (
     <svg viewBox={`0 0 ${width} 46`}>
       <rect className="outer" x="0.5" y="0.5" width={width - 2} height="42" rx="21" />
       <rect className="inner" x="4.5" y="4.5" width={width - 10} height="34" rx="17" />
-      <text className="value" x={width / 2} y="26" textAnchor="middle">
-        {children}
+      <text ref={text} className="value" x={width / 2} y="26" textAnchor="middle">
+        <tspan ref={number} className="number">
+          {shown}
+        </tspan>
+        {unit && <tspan className="units">{unit}</tspan>}
       </text>
     </svg>
   );
@@ -39,7 +50,7 @@ export function RoundStatusLabel({ status, value, halfWidth }: RoundStatusLabelP
         error: status === 'error',
       })}
     >
-      <RoundPill width={halfWidth ? 120 : 252}>{shown ?? ''}</RoundPill>
+      <RoundPill width={halfWidth ? 120 : 252} value={String(shown ?? '')} />
     </div>
   );
 }
