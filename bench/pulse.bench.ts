@@ -63,11 +63,11 @@ try {
     }
   }
 
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-  const of = (screen: string, variant: Variant) => median(figures.get(`${screen}|${variant}`)!);
+  const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+  const of = (screen: string, variant: Variant) => mean(figures.get(`${screen}|${variant}`)!);
   console.log(
     `main-thread task time per ${AppConfig.refreshInterval} ms poll period, one error unread, ` +
-      `device pixel ratio 2, ${periods} periods, median of ${rounds}, in ${panel.browser.version()}:`,
+      `device pixel ratio 2, ${periods} periods, mean of ${rounds} runs each, in ${panel.browser.version()}:`,
   );
   for (const screen of screens) {
     const running = of(screen.name, 'pulse running');
