@@ -89,12 +89,14 @@ describe('the idle dashboard', () => {
 
       await expect.poll(() => page.locator('.warning-label-text').textContent()).toBe(warningText);
       expect(await page.locator('.warning-label').getAttribute('class')).toBe('control warning-label unread');
-      // The sign's box runs between black and amber.
+      // The sign's box runs between black and amber: an amber layer over it fades in and out.
       const sign = page.locator('.warning-label-sign');
-      expect(await sign.evaluate((box) => getComputedStyle(box).animationName)).toBe('warning-pulse');
+      expect(await sign.evaluate((box) => getComputedStyle(box, '::before').animationName)).toBe(
+        'warning-pulse',
+      );
       const shades = new Set<string>();
       for (let i = 0; i < 8; i += 1) {
-        shades.add(await sign.evaluate((box) => getComputedStyle(box).backgroundColor));
+        shades.add(await sign.evaluate((box) => getComputedStyle(box, '::before').opacity));
         await page.waitForTimeout(150);
       }
       expect(shades.size).toBeGreaterThan(2);

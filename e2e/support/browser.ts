@@ -32,6 +32,8 @@ export interface TabletContextOptions {
    * to a non-loopback address on this machine instead.
    */
   routed?: boolean;
+  /** 1 unless told: the benchmarks draw as a tablet does, at 2. */
+  deviceScaleFactor?: number;
 }
 
 /**
@@ -41,13 +43,13 @@ export interface TabletContextOptions {
 export async function newTabletContext(
   browser: Browser,
   viewport: { width: number; height: number } = landscape,
-  { routed = true }: TabletContextOptions = {},
+  { routed = true, deviceScaleFactor = 1 }: TabletContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport,
     hasTouch: true,
     isMobile: false,
-    deviceScaleFactor: 1,
+    deviceScaleFactor,
     ...(routed ? {} : { proxy: { server: 'http://127.0.0.1:9', bypass: '127.0.0.1,localhost,[::1]' } }),
   });
   if (!routed) return context;

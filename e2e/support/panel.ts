@@ -85,9 +85,9 @@ export async function startPanel(
 
   async function newContext(
     viewport: Viewport = landscape,
-    { cookie = simulator !== undefined, routed }: { cookie?: boolean } & TabletContextOptions = {},
+    { cookie = simulator !== undefined, ...tabletOptions }: { cookie?: boolean } & TabletContextOptions = {},
   ): Promise<BrowserContext> {
-    const context = await newTabletContext(panel.browser, viewport, { routed });
+    const context = await newTabletContext(panel.browser, viewport, tabletOptions);
     contexts.add(context);
     context.on('close', () => contexts.delete(context));
     if (cookie) {

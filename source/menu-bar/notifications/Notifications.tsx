@@ -31,6 +31,7 @@ export function Notifications({ ioMatrix, active, onToggle }: NotificationsProps
     <div className={className} title={translate('menu-bar::nav::Notifications')}>
       <span className="notification-toggle" onClick={handleToggle}>
         <AlertIcon className="icon notification-icon" />
+        <AlertIcon className="icon notification-pulse" />
       </span>
       {active &&
         (listMode ? (
