@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { de } from './de.ts';
 import { en } from './en.ts';
-import { describeLanguageTable } from './languageTable.fixture.ts';
+import { describeLanguageTable, languageFreeBut } from './languageTable.fixture.ts';
 import { keyPaths } from './tableShape.ts';
 
 const labels = keyPaths(en).filter((path) => path.startsWith('control::label::'));
@@ -42,26 +42,33 @@ const keptEnglish = [
   'text::BEFORE STARTING CALIBRATION',
 ];
 
-const languageFree = [
-  'control::label::A',
-  'control::label::B',
-  'control::label::AgCl',
-  'control::label::PdH',
-  'control::label::pH',
-  'control::label::QD + serial',
-  'control::label::ED + serial',
-  'control::label::Plot eddata',
-  'control::label::Plot qddata',
-  'control::label::TTL with number',
-  'control::label::TEC',
-  'device::AUX',
-  'device::AUX number',
-  'device::Tobek',
-  'device::Tobek number',
-  'device::Karvo',
-  'device::Karvo number',
-  'device::QD',
-];
+const languageFree = languageFreeBut([
+  'control::label::QDC (SN)',
+  'control::label::SN',
+  'control::label::2.0 mL/min',
+  'control::label::5.0 mL/min',
+  'control::label::7.5 mL/min',
+  'control::label::10.0 mL/min',
+  'control::label::INT AMP',
+  'control::label::DC AMP',
+  'control::label::N/A',
+  'control::label::CD + serial',
+  'control::label::Plot cddata',
+  'control::label::PH',
+  'control::label::0V',
+  'control::label::5V',
+  'control::label::1 min',
+  'control::label::Calibration percentage',
+  'control::label::2 mm',
+  'control::label::4 mm',
+  'control::label::9 mm',
+  'device::CD',
+  'device::DC AMP',
+  'consumables::category::Dornell',
+  'consumables::category::Vesmar',
+  'consumables::category::Tobek',
+  'consumables::category::Karvo',
+]);
 
 describeLanguageTable({
   language: 'German',

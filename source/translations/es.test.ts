@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { es } from './es.ts';
-import { describeLanguageTable, keyOf, messageIds as ids } from './languageTable.fixture.ts';
+import { describeLanguageTable, keyOf, languageFreeBut, messageIds as ids } from './languageTable.fixture.ts';
 import type { ShapeDeviation } from './tableShape.ts';
 
 const englishWords =
@@ -48,45 +48,14 @@ const keptEnglish = [
   'consumables::headers::Detected By',
 ];
 
-const languageFree = [
-  'control::label::QDC (SN)',
-  'control::label::SN',
-  'control::label::A',
-  'control::label::B',
-  'control::label::2.0 mL/min',
-  'control::label::5.0 mL/min',
-  'control::label::7.5 mL/min',
-  'control::label::10.0 mL/min',
-  'control::label::AgCl',
-  'control::label::PdH',
-  'control::label::pH',
-  'control::label::QD + serial',
-  'control::label::CD + serial',
-  'control::label::ED + serial',
-  'control::label::Plot eddata',
-  'control::label::Plot cddata',
-  'control::label::Plot qddata',
-  'control::label::TTL with number',
-  'control::label::0V',
-  'control::label::5V',
-  'control::label::TEC',
-  'control::label::1 min',
-  'control::label::Calibration percentage',
-  'control::label::2 mm',
-  'control::label::4 mm',
-  'control::label::9 mm',
-  'device::CD',
-  'device::AUX',
-  'device::AUX number',
-  'device::Tobek',
-  'device::Tobek number',
-  'device::Karvo',
-  'device::Karvo number',
-  'device::QD',
-  'consumables::category::Vesmar',
-  'consumables::category::Tobek',
-  'consumables::category::Karvo',
-];
+const languageFree = languageFreeBut([
+  'control::label::INT AMP',
+  'control::label::DC AMP',
+  'control::label::N/A',
+  'control::label::PH',
+  'device::DC AMP',
+  'consumables::category::Dornell',
+]);
 
 const englishMessages = [
   ...ids(10, 12),

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { fr } from './fr.ts';
-import { describeLanguageTable } from './languageTable.fixture.ts';
+import { describeLanguageTable, languageFreeBut } from './languageTable.fixture.ts';
 
 const keptEnglish: Array<[string, string]> = [
   ['control::label::PWM DRIVE', 'PWM Drive'],
@@ -42,42 +42,17 @@ const englishInside: Array<[string, string]> = [
   ['control::label::Gold CWE, Ag-AgCl RE, Carbo, Triple', 'Or CWE, Ag-AgCl RE, Carbo, Triple'],
 ];
 
-const languageFree = [
-  'control::label::A',
-  'control::label::B',
-  'control::label::2.0 mL/min',
-  'control::label::5.0 mL/min',
-  'control::label::7.5 mL/min',
-  'control::label::10.0 mL/min',
-  'control::label::AgCl',
-  'control::label::PdH',
-  'control::label::pH',
-  'control::label::QD + serial',
-  'control::label::CD + serial',
-  'control::label::ED + serial',
-  'control::label::Plot eddata',
-  'control::label::Plot cddata',
-  'control::label::Plot qddata',
-  'control::label::TTL with number',
-  'control::label::0V',
-  'control::label::5V',
-  'control::label::TEC',
-  'control::label::Calibration percentage',
-  'control::label::2 mm',
-  'control::label::4 mm',
-  'control::label::9 mm',
-  'device::CD',
-  'device::AUX',
-  'device::AUX number',
-  'device::Tobek',
-  'device::Tobek number',
-  'device::Karvo',
-  'device::Karvo number',
-  'device::QD',
-  'consumables::category::Vesmar',
-  'consumables::category::Tobek',
-  'consumables::category::Karvo',
-];
+const languageFree = languageFreeBut([
+  'control::label::QDC (SN)',
+  'control::label::SN',
+  'control::label::INT AMP',
+  'control::label::DC AMP',
+  'control::label::N/A',
+  'control::label::PH',
+  'control::label::1 min',
+  'device::DC AMP',
+  'consumables::category::Dornell',
+]);
 
 const englishMessages: Array<[string, string]> = [
   ['message::E0012', 'Pump is unlinked, restart Vantisk server'],
@@ -154,7 +129,7 @@ describeLanguageTable({
     ['menu-bar::notifications::Total Messages', { total: 3 }, 'Total des messages 3'],
     ['control::label::TTL with number', { number: '2' }, 'TTL 2'],
   ],
-  texts: ({ paths, text, english }) => {
+  texts: ({ paths, text }) => {
     const outsideMessages = paths.filter((path) => !path.startsWith('message::'));
 
     it.each(englishInside)('%s mixes English words into %j', (path, want) => {

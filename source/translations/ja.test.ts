@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { ja } from './ja.ts';
-import { describeLanguageTable, keyOf } from './languageTable.fixture.ts';
+import { describeLanguageTable, keyOf, languageFreeBut } from './languageTable.fixture.ts';
 import { textAt } from './translate.ts';
 
 const japanese = /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}]/u;
@@ -52,43 +52,16 @@ const keptEnglish: Array<[string, string]> = [
   ['device::SUPPRESSOR number', 'SUPPRESSOR __number__'],
 ];
 
-const languageFree = [
-  'control::label::A',
-  'control::label::B',
-  'control::label::QDC (SN)',
-  'control::label::SN',
-  'control::label::2.0 mL/min',
-  'control::label::5.0 mL/min',
-  'control::label::7.5 mL/min',
-  'control::label::10.0 mL/min',
-  'control::label::AgCl',
-  'control::label::PdH',
-  'control::label::pH',
-  'control::label::N/A',
-  'control::label::QD + serial',
-  'control::label::CD + serial',
-  'control::label::ED + serial',
-  'control::label::Plot eddata',
-  'control::label::Plot cddata',
-  'control::label::Plot qddata',
-  'control::label::PH',
-  'control::label::TTL with number',
-  'control::label::0V',
-  'control::label::5V',
-  'control::label::TEC',
-  'control::label::Calibration percentage',
-  'control::label::2 mm',
-  'control::label::4 mm',
-  'control::label::9 mm',
-  'device::CD',
-  'device::AUX',
-  'device::AUX number',
-  'device::Tobek',
-  'device::Tobek number',
-  'device::Karvo',
-  'device::Karvo number',
-  'device::QD',
-];
+const languageFree = languageFreeBut([
+  'control::label::INT AMP',
+  'control::label::DC AMP',
+  'control::label::1 min',
+  'device::DC AMP',
+  'consumables::category::Dornell',
+  'consumables::category::Vesmar',
+  'consumables::category::Tobek',
+  'consumables::category::Karvo',
+]);
 
 const filledWhereEnglishIsEmpty = [
   'message::E0018',

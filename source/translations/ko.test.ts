@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { ko } from './ko.ts';
-import { describeLanguageTable, messageIds as ids } from './languageTable.fixture.ts';
+import { describeLanguageTable, languageFreeBut, messageIds as ids } from './languageTable.fixture.ts';
 import type { ShapeDeviation } from './tableShape.ts';
 
 const hangul = /\p{Script=Hangul}/u;
@@ -53,41 +53,18 @@ const keptEnglish: Array<[string, string]> = [
   ['consumables::headers::Detected By', 'Detected By'],
 ];
 
-const languageFree = [
-  'control::label::A',
-  'control::label::B',
-  'control::label::QDC (SN)',
-  'control::label::SN',
-  'control::label::AgCl',
-  'control::label::PdH',
-  'control::label::pH',
-  'control::label::N/A',
-  'control::label::QD + serial',
-  'control::label::CD + serial',
-  'control::label::ED + serial',
-  'control::label::Plot eddata',
-  'control::label::Plot cddata',
-  'control::label::Plot qddata',
-  'control::label::PH',
-  'control::label::TTL with number',
-  'control::label::0V',
-  'control::label::5V',
-  'control::label::TEC',
-  'control::label::Calibration percentage',
-  'control::label::2 mm',
-  'control::label::4 mm',
-  'control::label::9 mm',
-  'device::CD',
-  'device::AUX',
-  'device::AUX number',
-  'device::Tobek',
-  'device::Tobek number',
-  'device::Karvo',
-  'device::Karvo number',
-  'device::QD',
-  'consumables::category::Tobek',
-  'consumables::category::Karvo',
-];
+const languageFree = languageFreeBut([
+  'control::label::2.0 mL/min',
+  'control::label::5.0 mL/min',
+  'control::label::7.5 mL/min',
+  'control::label::10.0 mL/min',
+  'control::label::INT AMP',
+  'control::label::DC AMP',
+  'control::label::1 min',
+  'device::DC AMP',
+  'consumables::category::Dornell',
+  'consumables::category::Vesmar',
+]);
 
 const filledWhereEnglishIsEmpty = [
   'message::E0018',
@@ -198,7 +175,7 @@ describeLanguageTable({
     ['message::E0147', undefined, ''],
     ['message::E0224', undefined, ''],
   ],
-  texts: ({ paths, text, english, productRows }) => {
+  texts: ({ paths, text, productRows }) => {
     const worded = paths.filter((path) => !/^(units|message)::/.test(path) && !productRows.includes(path));
 
     it('keeps 34 texts in English and translates every other worded text outside the messages', () => {

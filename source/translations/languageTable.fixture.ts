@@ -32,6 +32,64 @@ export const modelRows = englishLabels
   )
   .filter((path) => path !== 'control::label::TEST');
 
+/**
+ * Texts of no language, in English table order: codes, names, numbers with units and texts that are
+ * only markers. A table may keep them as English gives them; each language names those it words in
+ * its own way.
+ */
+const namesAndNumbers: readonly string[] = [
+  'control::label::A',
+  'control::label::B',
+  'control::label::QDC (SN)',
+  'control::label::SN',
+  'control::label::2.0 mL/min',
+  'control::label::5.0 mL/min',
+  'control::label::7.5 mL/min',
+  'control::label::10.0 mL/min',
+  'control::label::AgCl',
+  'control::label::PdH',
+  'control::label::pH',
+  'control::label::INT AMP',
+  'control::label::DC AMP',
+  'control::label::N/A',
+  'control::label::QD + serial',
+  'control::label::CD + serial',
+  'control::label::ED + serial',
+  'control::label::Plot eddata',
+  'control::label::Plot cddata',
+  'control::label::Plot qddata',
+  'control::label::PH',
+  'control::label::TTL with number',
+  'control::label::0V',
+  'control::label::5V',
+  'control::label::TEC',
+  'control::label::1 min',
+  'control::label::Calibration percentage',
+  'control::label::2 mm',
+  'control::label::4 mm',
+  'control::label::9 mm',
+  'device::CD',
+  'device::AUX',
+  'device::AUX number',
+  'device::Tobek',
+  'device::Tobek number',
+  'device::Karvo',
+  'device::Karvo number',
+  'device::QD',
+  'device::DC AMP',
+  'consumables::category::Dornell',
+  'consumables::category::Vesmar',
+  'consumables::category::Tobek',
+  'consumables::category::Karvo',
+];
+
+/** The texts of `namesAndNumbers` that a table keeps as English gives them: all but `worded`. */
+export function languageFreeBut(worded: readonly string[]): string[] {
+  const unknown = worded.filter((path) => !namesAndNumbers.includes(path));
+  if (unknown.length > 0) throw new Error(`not among the names and numbers: ${unknown.join(', ')}`);
+  return namesAndNumbers.filter((path) => !worded.includes(path));
+}
+
 /** One table as its checks read it. */
 export interface LanguageTableView {
   /** Every key path of the table, in table order. */

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { describeLanguageTable } from './languageTable.fixture.ts';
+import { describeLanguageTable, languageFreeBut } from './languageTable.fixture.ts';
 import { pt } from './pt.ts';
 
 const keptEnglish = [
@@ -11,31 +11,28 @@ const keptEnglish = [
   'consumables::headers::Detected By',
 ];
 
-const languageFree = [
-  'control::label::A',
-  'control::label::B',
-  'control::label::SN',
-  'control::label::AgCl',
-  'control::label::PdH',
-  'control::label::pH',
-  'control::label::TTL with number',
-  'control::label::0V',
-  'control::label::5V',
-  'control::label::TEC',
-  'control::label::Calibration percentage',
-  'control::label::2 mm',
-  'control::label::4 mm',
-  'control::label::9 mm',
-  'device::AUX',
-  'device::AUX number',
-  'device::Tobek',
-  'device::Tobek number',
-  'device::Karvo',
-  'device::Karvo number',
-  'consumables::category::Vesmar',
-  'consumables::category::Tobek',
-  'consumables::category::Karvo',
-];
+const languageFree = languageFreeBut([
+  'control::label::QDC (SN)',
+  'control::label::2.0 mL/min',
+  'control::label::5.0 mL/min',
+  'control::label::7.5 mL/min',
+  'control::label::10.0 mL/min',
+  'control::label::INT AMP',
+  'control::label::DC AMP',
+  'control::label::N/A',
+  'control::label::QD + serial',
+  'control::label::CD + serial',
+  'control::label::ED + serial',
+  'control::label::Plot eddata',
+  'control::label::Plot cddata',
+  'control::label::Plot qddata',
+  'control::label::PH',
+  'control::label::1 min',
+  'device::CD',
+  'device::QD',
+  'device::DC AMP',
+  'consumables::category::Dornell',
+]);
 
 describeLanguageTable({
   language: 'Portuguese',

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { describeLanguageTable, keyOf, messageIds as ids } from './languageTable.fixture.ts';
+import { describeLanguageTable, keyOf, languageFreeBut, messageIds as ids } from './languageTable.fixture.ts';
 import { ru } from './ru.ts';
 
 const cyrillic = /[\u0400-\u04ff]/;
@@ -45,34 +45,25 @@ const keptEnglish = [
   'consumables::headers::Detected By',
 ];
 
-const languageFree = [
-  'control::label::A',
-  'control::label::B',
-  'control::label::AgCl',
-  'control::label::PdH',
-  'control::label::pH',
-  'control::label::N/A',
-  'control::label::QD + serial',
-  'control::label::CD + serial',
-  'control::label::ED + serial',
-  'control::label::Plot eddata',
-  'control::label::Plot cddata',
-  'control::label::Plot qddata',
-  'control::label::TTL with number',
-  'control::label::TEC',
-  'control::label::Calibration percentage',
-  'device::CD',
-  'device::AUX',
-  'device::AUX number',
-  'device::Tobek',
-  'device::Karvo',
-  'device::Karvo number',
-  'device::QD',
-  'consumables::category::Dornell',
-  'consumables::category::Vesmar',
-  'consumables::category::Tobek',
-  'consumables::category::Karvo',
-];
+const languageFree = languageFreeBut([
+  'control::label::QDC (SN)',
+  'control::label::SN',
+  'control::label::2.0 mL/min',
+  'control::label::5.0 mL/min',
+  'control::label::7.5 mL/min',
+  'control::label::10.0 mL/min',
+  'control::label::INT AMP',
+  'control::label::DC AMP',
+  'control::label::PH',
+  'control::label::0V',
+  'control::label::5V',
+  'control::label::1 min',
+  'control::label::2 mm',
+  'control::label::4 mm',
+  'control::label::9 mm',
+  'device::Tobek number',
+  'device::DC AMP',
+]);
 
 const englishMessages = [...ids(9, 12), 'message::E0025', ...ids(224, 244)];
 
