@@ -46,6 +46,13 @@ describe('menu bar on the tablet', () => {
       expect(panel.width).toBeCloseTo(viewport.width * 0.25, 0);
       await shoot(page, `services-${label}`);
 
+      await page.locator('.menu-item.accessories').tap();
+      expect(await page.locator('.menu-dropdown').count()).toBe(1);
+      const accessories = await box(page, '.accessories-dropdown');
+      expect(accessories.x + accessories.width).toBeCloseTo(viewport.width, 0);
+      expect(accessories.width).toBeCloseTo(viewport.width * 0.25, 0);
+      await shoot(page, `accessories-${label}`);
+
       await page.locator('.menu-item.languages').tap();
       expect(await page.locator('.menu-dropdown').count()).toBe(1);
       const languages = await box(page, '.languages-dropdown');

@@ -23,20 +23,18 @@ describe('the shell layer in a desktop browser', () => {
     const shell = await loadShell();
     const ready = vi.fn();
     shell.onDeviceReady(ready);
-    expect(shell.isDeviceReady()).toBe(false);
+    expect(ready).not.toHaveBeenCalled();
 
     window.dispatchEvent(new Event('load'));
 
     expect(raised).toHaveBeenCalledTimes(1);
     expect(ready).toHaveBeenCalledTimes(1);
-    expect(shell.isDeviceReady()).toBe(true);
     document.removeEventListener('deviceready', raised);
   });
 
   it('is ready at once when the page has already loaded, also for a late listener', async () => {
     const shell = await loadShell();
     expect(shell.isShellPresent()).toBe(false);
-    expect(shell.isDeviceReady()).toBe(true);
     const late = vi.fn();
     shell.onDeviceReady(late);
     expect(late).toHaveBeenCalledTimes(1);
@@ -51,13 +49,11 @@ describe('the shell layer inside the tablet shell', () => {
     shell.onDeviceReady(ready);
     window.dispatchEvent(new Event('load'));
     expect(ready).not.toHaveBeenCalled();
-    expect(shell.isDeviceReady()).toBe(false);
 
     document.dispatchEvent(new Event('deviceready'));
     document.dispatchEvent(new Event('deviceready'));
 
     expect(ready).toHaveBeenCalledTimes(1);
-    expect(shell.isDeviceReady()).toBe(true);
   });
 
   it('hands out the USB plugin object when the shell has one', async () => {

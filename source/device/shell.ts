@@ -55,11 +55,6 @@ export function onDeviceReady(callback: () => void): void {
   else waiting.push(callback);
 }
 
-export function isDeviceReady(): boolean {
-  listen();
-  return ready;
-}
-
 /** The USB plugin object, when the shell provides one. */
 export function usbPlugin(): OsmiraUsbPlugin | undefined {
   return window.osmira?.usb ?? undefined;

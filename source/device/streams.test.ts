@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
-  bufferTime,
   CurrentValueStream,
   distinctUntilChanged,
-  filter,
-  map,
   merge,
   pairwise,
   ReplayStream,
@@ -100,21 +97,15 @@ describe('replay stream', () => {
 });
 
 describe('operators', () => {
-  it('map, filter, distinctUntilChanged and pairwise compose and unsubscribe upstream', () => {
+  it('distinctUntilChanged and pairwise compose and unsubscribe upstream', () => {
     const source = new CurrentValueStream<number>(1);
     const got: [number, number][] = [];
-    const subscription = pairwise(
-      distinctUntilChanged(
-        filter(
-          map(source, (v) => v * 10),
-          (v) => v !== 30,
-        ),
-      ),
-    ).subscribe((pair) => got.push(pair));
+    const subscription = pairwise(distinctUntilChanged(source)).subscribe((pair) => got.push(pair));
     [1, 2, 2, 3, 4].forEach((v) => source.push(v));
     expect(got).toEqual([
-      [10, 20],
-      [20, 40],
+      [1, 2],
+      [2, 3],
+      [3, 4],
     ]);
     subscription.unsubscribe();
     expect(source.observed).toBe(false);
@@ -139,25 +130,5 @@ describe('operators', () => {
     b.push('b');
     a.push('c');
     expect(got).toEqual(['a', 'b', 'c']);
-  });
-
-  describe('bufferTime', () => {
-    beforeEach(() => vi.useFakeTimers());
-    afterEach(() => vi.useRealTimers());
-
-    it('emits one list per window, nothing for an empty window, and stops its timer', () => {
-      const source = new Stream<number>();
-      const next = vi.fn();
-      const subscription = bufferTime(source, 500).subscribe(next);
-      source.push(1);
-      source.push(2);
-      vi.advanceTimersByTime(500);
-      vi.advanceTimersByTime(500);
-      source.push(3);
-      vi.advanceTimersByTime(500);
-      expect(next.mock.calls).toEqual([[[1, 2]], [[3]]]);
-      subscription.unsubscribe();
-      expect(vi.getTimerCount()).toBe(0);
-    });
   });
 });

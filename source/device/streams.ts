@@ -132,22 +132,6 @@ function derived<T>(start: (next: (value: T) => void) => () => void): Subscribab
   };
 }
 
-export function map<T, R>(source: Subscribable<T>, project: (value: T) => R): Subscribable<R> {
-  return derived((next) => {
-    const subscription = source.subscribe((value) => next(project(value)));
-    return () => subscription.unsubscribe();
-  });
-}
-
-export function filter<T>(source: Subscribable<T>, keep: (value: T) => boolean): Subscribable<T> {
-  return derived((next) => {
-    const subscription = source.subscribe((value) => {
-      if (keep(value)) next(value);
-    });
-    return () => subscription.unsubscribe();
-  });
-}
-
 export function distinctUntilChanged<T>(
   source: Subscribable<T>,
   equals: (a: T, b: T) => boolean = Object.is,
@@ -183,42 +167,5 @@ export function merge<T>(...sources: Subscribable<T>[]): Subscribable<T> {
   return derived((next) => {
     const subscriptions = sources.map((source) => source.subscribe(next));
     return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
-  });
-}
-
-export interface Timers {
-  setInterval(callback: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-const globalTimers: Timers = {
-  setInterval: (callback, ms) => setInterval(callback, ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-};
-
-/**
- * Collects values into lists, one list every `windowMs`; an empty window emits nothing.
- * The timer runs only while subscribed.
- */
-export function bufferTime<T>(
-  source: Subscribable<T>,
-  windowMs: number,
-  timers: Timers = globalTimers,
-): Subscribable<T[]> {
-  return derived((next) => {
-    let batch: T[] = [];
-    const subscription = source.subscribe((value) => {
-      batch.push(value);
-    });
-    const handle = timers.setInterval(() => {
-      if (batch.length === 0) return;
-      const full = batch;
-      batch = [];
-      next(full);
-    }, windowMs);
-    return () => {
-      timers.clearInterval(handle);
-      subscription.unsubscribe();
-    };
   });
 }

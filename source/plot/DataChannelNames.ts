@@ -5,7 +5,3 @@
 export const DataChannelNames = ['eddata', 'cddata', 'pressure data'] as const;
 
 export type DataChannelName = (typeof DataChannelNames)[number];
-
-export function isDataChannelName(name: unknown): name is DataChannelName {
-  return (DataChannelNames as readonly unknown[]).includes(name);
-}

@@ -1,13 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { de } from './de.ts';
 import { en } from './en.ts';
-import { locales } from './locales.ts';
-import { compareShape, keyPaths } from './tableShape.ts';
-import { createTranslator, textAt } from './translate.ts';
+import { describeLanguageTable, languageFreeBut } from './languageTable.fixture.ts';
+import { keyPaths } from './tableShape.ts';
 
-const paths = keyPaths(de);
-const text = (path: string) => textAt(de, path);
-const english = (path: string) => textAt(en, path);
 const labels = keyPaths(en).filter((path) => path.startsWith('control::label::'));
 const lastLabels = labels.slice(labels.indexOf('control::label::ENABLE'));
 
@@ -46,58 +42,40 @@ const keptEnglish = [
   'text::BEFORE STARTING CALIBRATION',
 ];
 
-const languageFree = [
-  'control::label::A',
-  'control::label::B',
-  'control::label::AgCl',
-  'control::label::PdH',
-  'control::label::pH',
-  'control::label::QD + serial',
-  'control::label::ED + serial',
-  'control::label::Plot eddata',
-  'control::label::Plot qddata',
-  'control::label::TTL with number',
-  'control::label::TEC',
-  'device::AUX',
-  'device::AUX number',
-  'device::Tobek',
-  'device::Tobek number',
-  'device::Karvo',
-  'device::Karvo number',
-  'device::QD',
-];
+const languageFree = languageFreeBut([
+  'control::label::QDC (SN)',
+  'control::label::SN',
+  'control::label::2.0 mL/min',
+  'control::label::5.0 mL/min',
+  'control::label::7.5 mL/min',
+  'control::label::10.0 mL/min',
+  'control::label::INT AMP',
+  'control::label::DC AMP',
+  'control::label::N/A',
+  'control::label::CD + serial',
+  'control::label::Plot cddata',
+  'control::label::PH',
+  'control::label::0V',
+  'control::label::5V',
+  'control::label::1 min',
+  'control::label::Calibration percentage',
+  'control::label::2 mm',
+  'control::label::4 mm',
+  'control::label::9 mm',
+  'device::CD',
+  'device::DC AMP',
+  'consumables::category::Dornell',
+  'consumables::category::Vesmar',
+  'consumables::category::Tobek',
+  'consumables::category::Karvo',
+]);
 
-const edgeBlanks = [
-  'control::label::RISE TIME',
-  'control::label::PRIME',
-  'control::label::INTERVAL',
-  'control::label::CALIBRATION STATUS',
-  'control::label::POLARITY',
-  'control::label::ZERO',
-  'control::label::FULL',
-  'units::V',
-  'units::mA',
-  'device::CD CELL',
-  'text::before CD calibration instructions',
-  'text::CD offset calibration instructions',
-  'text::CD slope calibration instructions',
-];
-
-describe('German table: shape', () => {
-  it('holds the English key tree with "Lock Screen" in the place of "Lock status"', () => {
-    expect(
-      compareShape(de, en, [{ renames: 'menu-bar::nav::Lock status', to: 'menu-bar::nav::Lock Screen' }]),
-    ).toEqual([]);
-  });
-
-  it('is registered as "de", second in the language menu', () => {
-    expect(locales.translation.de).toBe(de);
-    expect(Object.keys(locales.translation).slice(0, 2)).toEqual(['en', 'de']);
-  });
-});
-
-describe('German table: texts', () => {
-  it.each([
+describeLanguageTable({
+  language: 'German',
+  code: 'de',
+  table: de,
+  deviations: [{ renames: 'menu-bar::nav::Lock status', to: 'menu-bar::nav::Lock Screen' }],
+  reads: [
     ['menu-bar::title::electrolytics', 'Elektronik'],
     ['device::ELECTROLYTICS', 'Elektronik'],
     ['menu-bar::title::valves', 'V entile'],
@@ -133,70 +111,70 @@ describe('German table: texts', () => {
     ['consumables::headers::Install By Date', 'Best If Used By'],
     ['consumables::headers::Total Voltage Hours Seen', 'Total Voltage Hours Seen'],
     ['consumables::headers::Total Current Hours Seen', 'Total Current Hours Seen'],
-  ])('%s reads %j', (path, want) => {
-    expect(text(path)).toBe(want);
-  });
-
-  it('renders units as English does but for five', () => {
-    const units = paths.filter((path) => path.startsWith('units::'));
-    const differing = Object.fromEntries(
-      units.filter((path) => text(path) !== english(path)).map((path) => [path, text(path)]),
-    );
-    expect(differing).toEqual({
-      'units::MPa': 'Mpa',
-      'units::mM': 'mmol/L',
-      'units::min/hr': 'min/h',
-      'units::V': 'V ',
-      'units::mA': 'mA ',
-    });
-  });
-
-  it('keeps in English the information page, the unlock question, the consumables and the last 48 labels', () => {
-    const wholly = [
-      ...paths.filter((path) => /^(information|message|consumables::(headers|types))::/.test(path)),
-      'menu-bar::request-unlock-dialog',
-      ...lastLabels,
-    ].filter((path) => !path.startsWith('consumables::headers::Total '));
-    expect(lastLabels).toHaveLength(48);
-    expect(lastLabels.at(-1)).toBe('control::label::VACUUM NOT OK');
-    for (const path of wholly) expect([path, text(path)]).toEqual([path, english(path)]);
-    expect(de.message).toEqual(en.message);
-  });
-
-  it('keeps 32 further texts in English and translates every other worded text', () => {
-    expect(keptEnglish).toHaveLength(32);
-    const squeezed = (value: string | undefined) => value?.toLowerCase().replaceAll(' ', '');
-    for (const path of keptEnglish)
-      expect([path, squeezed(text(path))]).toEqual([path, squeezed(english(path))]);
-    const translatedPart = paths.filter(
-      (path) =>
-        !/^(information|message|consumables|units)::/.test(path) &&
-        path !== 'menu-bar::request-unlock-dialog' &&
-        !lastLabels.includes(path),
-    );
-    const unchanged = translatedPart.filter((path) => text(path) === english(path));
-    const keptAsIs = keptEnglish.filter((path) => text(path) === english(path));
-    expect(keptAsIs).toHaveLength(26);
-    expect(unchanged.sort()).toEqual([...keptAsIs, ...languageFree].sort());
-  });
-
-  it('has blanks at an edge in 13 texts, all trailing', () => {
-    const blanked = paths.filter((path) => /^\s|\s$/.test(text(path) ?? ''));
-    expect(blanked).toEqual(edgeBlanks);
-    for (const path of blanked) expect(text(path)).toMatch(/^\S.*\s$/s);
-  });
-});
-
-describe('German table: lookup', () => {
-  it('fills the markers under their English names and shows instrument messages in English', () => {
-    const { translate, switchLanguage } = createTranslator(locales);
-    switchLanguage('de', () => {});
-    expect(translate('menu-bar::notifications::Total Messages', { total: 3 })).toBe('Meldungen gesamt 3');
-    expect(translate('control::label::CD + serial', { serial: 'not installed' })).toBe('LF: not installed');
-    expect(translate('message::Connection Error', { url: 'usb', status: 404 })).toBe(
+    ['units::MPa', 'Mpa'],
+    ['units::mM', 'mmol/L'],
+    ['units::min/hr', 'min/h'],
+    ['units::V', 'V '],
+    ['units::mA', 'mA '],
+  ],
+  unitsOtherThanEnglish: ['units::MPa', 'units::mM', 'units::min/hr', 'units::V', 'units::mA'],
+  edgeBlanks: {
+    paths: [
+      'control::label::RISE TIME',
+      'control::label::PRIME',
+      'control::label::INTERVAL',
+      'control::label::CALIBRATION STATUS',
+      'control::label::POLARITY',
+      'control::label::ZERO',
+      'control::label::FULL',
+      'units::V',
+      'units::mA',
+      'device::CD CELL',
+      'text::before CD calibration instructions',
+      'text::CD offset calibration instructions',
+      'text::CD slope calibration instructions',
+    ],
+    form: /^\S.*\s$/s,
+  },
+  lookups: [
+    ['menu-bar::notifications::Total Messages', { total: 3 }, 'Meldungen gesamt 3'],
+    ['control::label::CD + serial', { serial: 'not installed' }, 'LF: not installed'],
+    [
+      'message::Connection Error',
+      { url: 'usb', status: 404 },
       'Unable to connect to device at usb. Failed with status: [404]',
-    );
-    expect(translate('message::E0000')).toBe('No Error');
-    expect(translate('message::E0013')).toBe('');
-  });
+    ],
+    ['message::E0000', undefined, 'No Error'],
+    ['message::E0013', undefined, ''],
+  ],
+  texts: ({ paths, text, english }) => {
+    it('keeps in English the information page, the unlock question, the consumables and the last 48 labels', () => {
+      const wholly = [
+        ...paths.filter((path) => /^(information|message|consumables::(headers|types))::/.test(path)),
+        'menu-bar::request-unlock-dialog',
+        ...lastLabels,
+      ].filter((path) => !path.startsWith('consumables::headers::Total '));
+      expect(lastLabels).toHaveLength(48);
+      expect(lastLabels.at(-1)).toBe('control::label::VACUUM NOT OK');
+      for (const path of wholly) expect([path, text(path)]).toEqual([path, english(path)]);
+      expect(de.message).toEqual(en.message);
+    });
+
+    it('keeps 32 further texts in English and translates every other worded text', () => {
+      expect(keptEnglish).toHaveLength(32);
+      const squeezed = (value: string | undefined) => value?.toLowerCase().replaceAll(' ', '');
+      for (const path of keptEnglish)
+        expect([path, squeezed(text(path))]).toEqual([path, squeezed(english(path))]);
+      const translatedPart = paths.filter(
+        (path) =>
+          !/^(information|message|consumables|units)::/.test(path) &&
+          path !== 'menu-bar::request-unlock-dialog' &&
+          !lastLabels.includes(path),
+      );
+      const unchanged = translatedPart.filter((path) => text(path) === english(path));
+      const keptAsIs = keptEnglish.filter((path) => text(path) === english(path));
+      expect(keptAsIs).toHaveLength(26);
+      expect(unchanged.sort()).toEqual([...keptAsIs, ...languageFree].sort());
+    });
+  },
 });

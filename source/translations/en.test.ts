@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { suppressorTypeIndex, suppressorTypes } from '../device/TarvelAPI.ts';
 import { devicePageLabels, devicePageUnits } from './devicePageTexts.fixture.ts';
 import { en } from './en.ts';
+import { errorIds } from './languageTable.fixture.ts';
 import type { TranslationTable } from './locales.ts';
 import { keyPaths, markerNames } from './tableShape.ts';
 import { textAt, translate } from './translate.ts';
@@ -13,8 +14,7 @@ const group = (path: string): TranslationTable => {
   return node;
 };
 const keysOf = (path: string) => Object.keys(group(path));
-const ids = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, n) => `E${String(from + n).padStart(4, '0')}`);
+const ids = errorIds;
 const allPaths = keyPaths(en);
 
 describe('English table: tree and order', () => {

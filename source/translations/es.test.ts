@@ -1,26 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { en } from './en.ts';
+import { expect, it } from 'vitest';
 import { es } from './es.ts';
-import { locales } from './locales.ts';
-import { compareShape, keyPaths } from './tableShape.ts';
+import { describeLanguageTable, keyOf, languageFreeBut, messageIds as ids } from './languageTable.fixture.ts';
 import type { ShapeDeviation } from './tableShape.ts';
-import { createTranslator, textAt } from './translate.ts';
 
-const paths = keyPaths(es);
-const text = (path: string) => textAt(es, path) ?? '';
-const english = (path: string) => textAt(en, path) ?? '';
-const keyOf = (path: string) => path.split('::').at(-1) ?? '';
-const ids = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, n) => `message::E${String(from + n).padStart(4, '0')}`);
-const labels = keyPaths(en).filter((path) => path.startsWith('control::label::'));
-const modelRows = labels
-  .slice(labels.indexOf('control::label::Calibration percentage') + 1, labels.indexOf('control::label::2 mm'))
-  .filter((path) => path !== 'control::label::TEST');
-const productRows = [...paths.filter((path) => path.startsWith('consumables::types::')), ...modelRows];
-const worded = paths.filter(
-  (path) =>
-    !/^(units|message)::/.test(path) && !productRows.includes(path) && path !== 'control::label::TEST',
-);
+const englishWords =
+  /\b(failed|failure|cleared|disconnected|reconnected|invalid|installed|stopped|over|tag)\b/;
 
 const deviations: ShapeDeviation[] = [
   { renames: 'control::label::NEGATIVE', to: 'control::label::INVERTED' },
@@ -64,45 +48,14 @@ const keptEnglish = [
   'consumables::headers::Detected By',
 ];
 
-const languageFree = [
-  'control::label::QDC (SN)',
-  'control::label::SN',
-  'control::label::A',
-  'control::label::B',
-  'control::label::2.0 mL/min',
-  'control::label::5.0 mL/min',
-  'control::label::7.5 mL/min',
-  'control::label::10.0 mL/min',
-  'control::label::AgCl',
-  'control::label::PdH',
-  'control::label::pH',
-  'control::label::QD + serial',
-  'control::label::CD + serial',
-  'control::label::ED + serial',
-  'control::label::Plot eddata',
-  'control::label::Plot cddata',
-  'control::label::Plot qddata',
-  'control::label::TTL with number',
-  'control::label::0V',
-  'control::label::5V',
-  'control::label::TEC',
-  'control::label::1 min',
-  'control::label::Calibration percentage',
-  'control::label::2 mm',
-  'control::label::4 mm',
-  'control::label::9 mm',
-  'device::CD',
-  'device::AUX',
-  'device::AUX number',
-  'device::Tobek',
-  'device::Tobek number',
-  'device::Karvo',
-  'device::Karvo number',
-  'device::QD',
-  'consumables::category::Vesmar',
-  'consumables::category::Tobek',
-  'consumables::category::Karvo',
-];
+const languageFree = languageFreeBut([
+  'control::label::INT AMP',
+  'control::label::DC AMP',
+  'control::label::N/A',
+  'control::label::PH',
+  'device::DC AMP',
+  'consumables::category::Dornell',
+]);
 
 const englishMessages = [
   ...ids(10, 12),
@@ -124,21 +77,12 @@ const filledWhereEnglishIsEmpty = [
   'message::E0200',
 ];
 
-describe('Spanish table: shape', () => {
-  it('holds the English key tree but for "INVERTED", "Max Temp. Allowed" and "Volume Processed"', () => {
-    expect(compareShape(es, en, deviations)).toEqual([]);
-  });
-
-  it('is registered as "es" after Korean and before Russian', () => {
-    expect(locales.translation.es).toBe(es);
-    const catalogue = ['en', 'de', 'it', 'pt', 'ja', 'fr', 'ko', 'es', 'ru'];
-    const codes = Object.keys(locales.translation).filter((code) => catalogue.includes(code));
-    expect(codes).toEqual(catalogue.filter((code) => codes.includes(code)));
-  });
-});
-
-describe('Spanish table: texts', () => {
-  it.each([
+describeLanguageTable({
+  language: 'Spanish',
+  code: 'es',
+  table: es,
+  deviations,
+  reads: [
     ['menu-bar::title::ttl-relay', 'Relé/TTL'],
     ['control::label::HP VALVE 1', 'Válvula AP 1'],
     ['control::label::LP VALVE 2', 'Válvula BP 2'],
@@ -163,70 +107,44 @@ describe('Spanish table: texts', () => {
     ['consumables::headers::Total Current Hours Seen', 'Total Current Hours Seen'],
     ['consumables::category::CC', 'Concentradora'],
     ['message::E0227', 'La actualización periódica RFID que tiene lugar cada hora ha fallado'],
-  ])('%s reads %j', (path, want) => {
-    expect(text(path)).toBe(want);
-  });
-
-  it('keeps 33 texts in English and translates every other worded text outside the messages', () => {
-    expect(keptEnglish).toHaveLength(33);
-    const unchanged = worded.filter((path) => text(path) === english(path) || text(path) === keyOf(path));
-    expect(unchanged.sort()).toEqual([...keptEnglish, ...languageFree].sort());
-  });
-
-  it('renders three units otherwise than English, and every product and model row as English does', () => {
-    const units = paths.filter((path) => path.startsWith('units::'));
-    expect(units.filter((path) => text(path) !== english(path)).map((path) => [path, text(path)])).toEqual([
-      ['units::mL/min', 'ml/min'],
-      ['units::mm', 'mM'],
-      ['units::ueq', 'ueq'],
-    ]);
-    expect(productRows).toHaveLength(64);
-    for (const path of productRows) expect([path, text(path)]).toEqual([path, english(path)]);
-  });
-
-  it('has no blank at the edge of any text', () => {
-    expect(paths.filter((path) => /^\s|\s$/.test(text(path)))).toEqual([]);
-  });
-});
-
-describe('Spanish table: messages', () => {
-  it('gives 169 ids a text: the 160 of English and nine that English leaves empty', () => {
-    const messageIds = ids(0, 244);
-    const filled = messageIds.filter((path) => text(path) !== '');
-    expect(filled).toHaveLength(169);
-    expect(filled.filter((path) => english(path) === '')).toEqual(filledWhereEnglishIsEmpty);
-    expect(messageIds.filter((path) => english(path) !== '' && text(path) === '')).toEqual([]);
-  });
-
-  it('leaves 18 ids in English, 14 of them worded otherwise than the English table', () => {
-    const englishWords =
-      /\b(failed|failure|cleared|disconnected|reconnected|invalid|installed|stopped|over|tag)\b/;
-    const filled = ids(0, 244).filter((path) => text(path) !== '');
-    expect(filled.filter((path) => englishWords.test(text(path)) || text(path) === english(path))).toEqual(
-      englishMessages,
-    );
-    expect(englishMessages.filter((path) => text(path) !== english(path))).toHaveLength(14);
-    expect(text('message::E0235')).toBe('RFID tag 1 read/write failed: check tag orientation');
-  });
-
-  it('keeps the connection text in English and translates the other named entries', () => {
-    expect(text('message::Connection Error')).toBe(english('message::Connection Error'));
-    expect(text('message::Device Connected')).toBe('Dispositivo conectado');
-    expect(text('message::Device Disconnected')).toBe('Dispositivo desconectado');
-  });
-});
-
-describe('Spanish table: lookups', () => {
-  const { translate, switchLanguage } = createTranslator(locales);
-  switchLanguage('es', () => {});
-
-  it.each([
+    ['message::E0235', 'RFID tag 1 read/write failed: check tag orientation'],
+    ['units::mL/min', 'ml/min'],
+    ['units::mm', 'mM'],
+    ['units::ueq', 'ueq'],
+  ],
+  unitsOtherThanEnglish: ['units::mL/min', 'units::mm', 'units::ueq'],
+  edgeBlanks: { paths: [] },
+  productRowsAsEnglish: true,
+  messages: { filled: 169, filledWhereEnglishIsEmpty },
+  englishMessages: {
+    ids: englishMessages,
+    reworded: 14,
+    looksEnglish: (text, english) => englishWords.test(text) || text === english,
+  },
+  lookups: [
     ['menu-bar::notifications::Total Messages', { total: 3 }, 'Total Messages 3'],
     ['control::label::CD + serial', { serial: 'not installed' }, 'CD: not installed'],
     ['device::SUPPRESSOR number', { number: 1 }, 'SUPRESOR 1'],
     ['control::label::NEGATIVE', undefined, 'NEGATIVE'],
     ['consumables::headers::Max. Temp. Allowed', undefined, 'Max. Temp. Allowed'],
-  ])('%s with %j gives %j', (path, variables, want) => {
-    expect(translate(path, variables)).toBe(want);
-  });
+  ],
+  texts: ({ paths, text, english, productRows }) => {
+    const worded = paths.filter(
+      (path) =>
+        !/^(units|message)::/.test(path) && !productRows.includes(path) && path !== 'control::label::TEST',
+    );
+
+    it('keeps 33 texts in English and translates every other worded text outside the messages', () => {
+      expect(keptEnglish).toHaveLength(33);
+      const unchanged = worded.filter((path) => text(path) === english(path) || text(path) === keyOf(path));
+      expect(unchanged.sort()).toEqual([...keptEnglish, ...languageFree].sort());
+    });
+  },
+  messageCases: ({ text, english }) => {
+    it('keeps the connection text in English and translates the other named entries', () => {
+      expect(text('message::Connection Error')).toBe(english('message::Connection Error'));
+      expect(text('message::Device Connected')).toBe('Dispositivo conectado');
+      expect(text('message::Device Disconnected')).toBe('Dispositivo desconectado');
+    });
+  },
 });

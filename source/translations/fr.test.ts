@@ -1,26 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { en } from './en.ts';
+import { expect, it } from 'vitest';
 import { fr } from './fr.ts';
-import { locales } from './locales.ts';
-import { compareShape, keyPaths } from './tableShape.ts';
-import type { ShapeDeviation } from './tableShape.ts';
-import { createTranslator, textAt } from './translate.ts';
-
-const paths = keyPaths(fr);
-const text = (path: string) => textAt(fr, path) ?? '';
-const english = (path: string) => textAt(en, path);
-const labels = keyPaths(en).filter((path) => path.startsWith('control::label::'));
-const modelRows = labels
-  .slice(labels.indexOf('control::label::Calibration percentage') + 1, labels.indexOf('control::label::2 mm'))
-  .filter((path) => path !== 'control::label::TEST');
-const productRows = [...paths.filter((path) => path.startsWith('consumables::types::')), ...modelRows];
-const outsideMessages = paths.filter((path) => !path.startsWith('message::'));
-const worded = paths.filter((path) => !path.startsWith('units::') && !productRows.includes(path));
-
-const deviations: ShapeDeviation[] = [
-  { renames: 'menu-bar::nav::Lock status', to: 'menu-bar::nav::Lock Screen' },
-  { lacks: 'message::E0180' },
-];
+import { describeLanguageTable, languageFreeBut } from './languageTable.fixture.ts';
 
 const keptEnglish: Array<[string, string]> = [
   ['control::label::PWM DRIVE', 'PWM Drive'],
@@ -62,42 +42,17 @@ const englishInside: Array<[string, string]> = [
   ['control::label::Gold CWE, Ag-AgCl RE, Carbo, Triple', 'Or CWE, Ag-AgCl RE, Carbo, Triple'],
 ];
 
-const languageFree = [
-  'control::label::A',
-  'control::label::B',
-  'control::label::2.0 mL/min',
-  'control::label::5.0 mL/min',
-  'control::label::7.5 mL/min',
-  'control::label::10.0 mL/min',
-  'control::label::AgCl',
-  'control::label::PdH',
-  'control::label::pH',
-  'control::label::QD + serial',
-  'control::label::CD + serial',
-  'control::label::ED + serial',
-  'control::label::Plot eddata',
-  'control::label::Plot cddata',
-  'control::label::Plot qddata',
-  'control::label::TTL with number',
-  'control::label::0V',
-  'control::label::5V',
-  'control::label::TEC',
-  'control::label::Calibration percentage',
-  'control::label::2 mm',
-  'control::label::4 mm',
-  'control::label::9 mm',
-  'device::CD',
-  'device::AUX',
-  'device::AUX number',
-  'device::Tobek',
-  'device::Tobek number',
-  'device::Karvo',
-  'device::Karvo number',
-  'device::QD',
-  'consumables::category::Vesmar',
-  'consumables::category::Tobek',
-  'consumables::category::Karvo',
-];
+const languageFree = languageFreeBut([
+  'control::label::QDC (SN)',
+  'control::label::SN',
+  'control::label::INT AMP',
+  'control::label::DC AMP',
+  'control::label::N/A',
+  'control::label::PH',
+  'control::label::1 min',
+  'device::DC AMP',
+  'consumables::category::Dornell',
+]);
 
 const englishMessages: Array<[string, string]> = [
   ['message::E0012', 'Pump is unlinked, restart Vantisk server'],
@@ -108,21 +63,15 @@ const englishMessages: Array<[string, string]> = [
   ['message::E0234', 'RFID label command when not ready'],
 ];
 
-describe('French table: shape', () => {
-  it('holds the English key tree but for "Lock Screen" and the absent id E0180', () => {
-    expect(compareShape(fr, en, deviations)).toEqual([]);
-  });
-
-  it('is registered as "fr" after Portuguese and Japanese and before Korean, Spanish and Russian', () => {
-    expect(locales.translation.fr).toBe(fr);
-    const catalogue = ['en', 'de', 'it', 'pt', 'ja', 'fr', 'ko', 'es', 'ru'];
-    const codes = Object.keys(locales.translation).filter((code) => catalogue.includes(code));
-    expect(codes).toEqual(catalogue.filter((code) => codes.includes(code)));
-  });
-});
-
-describe('French table: texts', () => {
-  it.each([
+describeLanguageTable({
+  language: 'French',
+  code: 'fr',
+  table: fr,
+  deviations: [
+    { renames: 'menu-bar::nav::Lock status', to: 'menu-bar::nav::Lock Screen' },
+    { lacks: 'message::E0180' },
+  ],
+  reads: [
     ['menu-bar::title::consumables', ' Consommables'],
     ['menu-bar::title::home', 'Menu principal'],
     ['menu-bar::nav::Home', 'Menu principal'],
@@ -150,84 +99,63 @@ describe('French table: texts', () => {
     ['consumables::category::Dornell', 'Dornell'],
     ['consumables::headers::Install By Date', 'Date de péremption'],
     ['message::E0009', 'Problème du bus I2C'],
-  ])('%s reads %j', (path, want) => {
-    expect(text(path)).toBe(want);
-  });
-
-  it.each(englishInside)('%s mixes English words into %j', (path, want) => {
-    expect(text(path)).toBe(want);
-  });
-
-  it('keeps 23 texts in English and translates every other worded text outside the messages', () => {
-    expect(keptEnglish).toHaveLength(23);
-    for (const [path, want] of keptEnglish) expect([path, text(path)]).toEqual([path, want]);
-    const unchanged = worded.filter(
-      (path) => !path.startsWith('message::') && english(path) !== '' && text(path) === english(path),
-    );
-    const keptAsEnglishText = keptEnglish.map(([path]) => path).filter((path) => unchanged.includes(path));
-    expect(unchanged.sort()).toEqual([...keptAsEnglishText, ...languageFree].sort());
-  });
-
-  it('renders every unit and every product and model row as English does', () => {
-    expect(productRows).toHaveLength(64);
-    const shared = [...paths.filter((path) => path.startsWith('units::')), ...productRows];
-    expect(shared).toHaveLength(92);
-    for (const path of shared) expect([path, text(path)]).toEqual([path, english(path)]);
-  });
-
-  it('starts four texts with one blank and ends none with one', () => {
-    expect(paths.filter((path) => /^\s|\s$/.test(text(path)))).toEqual([
+    ['consumables::category::CC', 'Concentrateur'],
+  ],
+  unitsOtherThanEnglish: [],
+  edgeBlanks: {
+    paths: [
       'menu-bar::title::consumables',
       'information::Boot Block Version',
       'control::label::TTL INPUT',
       'control::label::TTL OUTPUT',
-    ]);
-    expect(paths.filter((path) => /^\s\S/.test(text(path)))).toHaveLength(4);
-    expect(text('consumables::category::CC')).toBe('Concentrateur');
-  });
-
-  it('has the typographic apostrophe in 15 texts, the ASCII one in 5', () => {
-    expect(outsideMessages.filter((path) => text(path).includes('\u2019'))).toHaveLength(15);
-    expect(outsideMessages.filter((path) => text(path).includes("'"))).toHaveLength(5);
-    expect(paths.filter((path) => /['\u2019]/.test(text(path)))).toHaveLength(20);
-  });
-
-  it('puts no blank before ":" or "?" and keeps the decimal point', () => {
-    expect(paths.filter((path) => /\s[:?]/.test(text(path)))).toEqual([]);
-    expect(paths.filter((path) => /\d,\d/.test(text(path)))).toEqual([]);
-    expect(text('text::before CD calibration instructions')).toContain('<1.0 µS');
-    expect(text('text::ED slope calibration instructions')).toContain('(0.00 \u2013 14.00):');
-  });
-});
-
-describe('French table: messages', () => {
-  it('lacks E0180 and otherwise gives a text where English does', () => {
-    const ids = paths.filter((path) => /^message::E\d{4}$/.test(path));
-    expect(ids).toHaveLength(244);
-    expect(paths).not.toContain('message::E0180');
-    expect(ids.filter((path) => text(path) === '')).toEqual(
-      ids.filter((path) => english(path) === '' && path !== 'message::E0180'),
-    );
-  });
-
-  it('leaves six ids in English, four of them worded otherwise than the English table', () => {
-    for (const [path, want] of englishMessages) expect([path, text(path)]).toEqual([path, want]);
-    const sameAsEnglish = paths.filter(
-      (path) => path.startsWith('message::') && english(path) !== '' && text(path) === english(path),
-    );
-    expect(sameAsEnglish).toEqual(['message::E0012', 'message::E0234']);
-  });
-
-  it('translates the named entries and fills the markers', () => {
-    const { translate, switchLanguage } = createTranslator(locales);
-    switchLanguage('fr', () => {});
-    expect(translate('message::Device Connected')).toBe('Appareil connecté');
-    expect(
-      translate('message::Connection Error', { url: 'usb', status: 'disconnect and reconnect USB' }),
-    ).toBe(
+    ],
+    form: /^\s\S/,
+  },
+  keptEnglish: {
+    texts: keptEnglish,
+    languageFree,
+    worded: ({ paths, productRows }) =>
+      paths.filter((path) => !/^(units|message)::/.test(path) && !productRows.includes(path)),
+  },
+  productRowsAsEnglish: true,
+  messages: { lacks: ['message::E0180'], filled: 160, filledWhereEnglishIsEmpty: [] },
+  lookups: [
+    ['message::Device Connected', undefined, 'Appareil connecté'],
+    [
+      'message::Connection Error',
+      { url: 'usb', status: 'disconnect and reconnect USB' },
       'Connexion impossible avec le système à usb. Echec avec le statut: [disconnect and reconnect USB]',
-    );
-    expect(translate('menu-bar::notifications::Total Messages', { total: 3 })).toBe('Total des messages 3');
-    expect(translate('control::label::TTL with number', { number: '2' })).toBe('TTL 2');
-  });
+    ],
+    ['menu-bar::notifications::Total Messages', { total: 3 }, 'Total des messages 3'],
+    ['control::label::TTL with number', { number: '2' }, 'TTL 2'],
+  ],
+  texts: ({ paths, text }) => {
+    const outsideMessages = paths.filter((path) => !path.startsWith('message::'));
+
+    it.each(englishInside)('%s mixes English words into %j', (path, want) => {
+      expect(text(path)).toBe(want);
+    });
+
+    it('has the typographic apostrophe in 15 texts, the ASCII one in 5', () => {
+      expect(outsideMessages.filter((path) => text(path).includes('\u2019'))).toHaveLength(15);
+      expect(outsideMessages.filter((path) => text(path).includes("'"))).toHaveLength(5);
+      expect(paths.filter((path) => /['\u2019]/.test(text(path)))).toHaveLength(20);
+    });
+
+    it('puts no blank before ":" or "?" and keeps the decimal point', () => {
+      expect(paths.filter((path) => /\s[:?]/.test(text(path)))).toEqual([]);
+      expect(paths.filter((path) => /\d,\d/.test(text(path)))).toEqual([]);
+      expect(text('text::before CD calibration instructions')).toContain('<1.0 µS');
+      expect(text('text::ED slope calibration instructions')).toContain('(0.00 \u2013 14.00):');
+    });
+  },
+  messageCases: ({ paths, text, english }) => {
+    it('leaves six ids in English, four of them worded otherwise than the English table', () => {
+      for (const [path, want] of englishMessages) expect([path, text(path)]).toEqual([path, want]);
+      const sameAsEnglish = paths.filter(
+        (path) => path.startsWith('message::') && english(path) !== '' && text(path) === english(path),
+      );
+      expect(sameAsEnglish).toEqual(['message::E0012', 'message::E0234']);
+    });
+  },
 });

@@ -1,24 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { en } from './en.ts';
+import { expect, it } from 'vitest';
 import { ja } from './ja.ts';
-import { locales } from './locales.ts';
-import { compareShape, keyPaths } from './tableShape.ts';
-import { createTranslator, textAt } from './translate.ts';
+import { describeLanguageTable, keyOf, languageFreeBut } from './languageTable.fixture.ts';
+import { textAt } from './translate.ts';
 
-const paths = keyPaths(ja);
-const text = (path: string) => textAt(ja, path) ?? '';
-const english = (path: string) => textAt(en, path) ?? '';
-const keyOf = (path: string) => path.split('::').at(-1) ?? '';
-const ids = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, n) => `message::E${String(from + n).padStart(4, '0')}`);
-const labels = keyPaths(en).filter((path) => path.startsWith('control::label::'));
-const modelRows = labels
-  .slice(labels.indexOf('control::label::Calibration percentage') + 1, labels.indexOf('control::label::2 mm'))
-  .filter((path) => path !== 'control::label::TEST');
-const productRows = [...paths.filter((path) => path.startsWith('consumables::types::')), ...modelRows];
-const worded = paths.filter(
-  (path) => !/^(units|message|consumables)::/.test(path) && !productRows.includes(path),
-);
 const japanese = /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}]/u;
 
 const MICRO_SIGN = '\u00b5';
@@ -68,43 +52,16 @@ const keptEnglish: Array<[string, string]> = [
   ['device::SUPPRESSOR number', 'SUPPRESSOR __number__'],
 ];
 
-const languageFree = [
-  'control::label::A',
-  'control::label::B',
-  'control::label::QDC (SN)',
-  'control::label::SN',
-  'control::label::2.0 mL/min',
-  'control::label::5.0 mL/min',
-  'control::label::7.5 mL/min',
-  'control::label::10.0 mL/min',
-  'control::label::AgCl',
-  'control::label::PdH',
-  'control::label::pH',
-  'control::label::N/A',
-  'control::label::QD + serial',
-  'control::label::CD + serial',
-  'control::label::ED + serial',
-  'control::label::Plot eddata',
-  'control::label::Plot cddata',
-  'control::label::Plot qddata',
-  'control::label::PH',
-  'control::label::TTL with number',
-  'control::label::0V',
-  'control::label::5V',
-  'control::label::TEC',
-  'control::label::Calibration percentage',
-  'control::label::2 mm',
-  'control::label::4 mm',
-  'control::label::9 mm',
-  'device::CD',
-  'device::AUX',
-  'device::AUX number',
-  'device::Tobek',
-  'device::Tobek number',
-  'device::Karvo',
-  'device::Karvo number',
-  'device::QD',
-];
+const languageFree = languageFreeBut([
+  'control::label::INT AMP',
+  'control::label::DC AMP',
+  'control::label::1 min',
+  'device::DC AMP',
+  'consumables::category::Dornell',
+  'consumables::category::Vesmar',
+  'consumables::category::Tobek',
+  'consumables::category::Karvo',
+]);
 
 const filledWhereEnglishIsEmpty = [
   'message::E0018',
@@ -119,21 +76,11 @@ const filledWhereEnglishIsEmpty = [
   'message::E0200',
 ];
 
-describe('Japanese table: shape', () => {
-  it('holds the English key tree, keys and order unchanged', () => {
-    expect(compareShape(ja, en)).toEqual([]);
-  });
-
-  it('is registered as "ja" after Portuguese and simplified Chinese and before French', () => {
-    expect(locales.translation.ja).toBe(ja);
-    const catalogue = ['en', 'de', 'it', 'pt', 'zh', 'ja', 'fr', 'ko', 'es', 'ru', 'zh-TW'];
-    const codes = Object.keys(locales.translation).filter((code) => catalogue.includes(code));
-    expect(codes).toEqual(catalogue.filter((code) => codes.includes(code)));
-  });
-});
-
-describe('Japanese table: texts', () => {
-  it.each([
+describeLanguageTable({
+  language: 'Japanese',
+  code: 'ja',
+  table: ja,
+  reads: [
     ['units::nA', 'nAの'],
     ['units::mL', 'mLの'],
     ['units::mm', 'mM'],
@@ -153,156 +100,25 @@ describe('Japanese table: texts', () => {
     ['text::ED offset calibration instructions', 'pH 7の溶離液にpH電極を浸けてください。'],
     ['message::E0010', 'Vantiskの動作がタブレットから停止された'],
     ['message::E0180', 'USB通信障害'],
-  ])('%s reads %j', (path, want) => {
-    expect(text(path)).toBe(want);
-  });
-
-  it('writes the micro prefix with the Greek letter mu under keys spelled with the micro sign', () => {
-    const micro = paths.filter((path) => path.startsWith('units::') && english(path).startsWith(MICRO_SIGN));
-    expect(micro).toHaveLength(7);
-    for (const path of micro) {
-      expect([path, text(path)]).toEqual([path, GREEK_MU + english(path).slice(1)]);
-      expect(path.includes(MICRO_SIGN)).toBe(path !== 'units::ueq');
-    }
-    expect(text(`units::${MICRO_SIGN}S`)).toBe('\u03bcS');
-    expect(textAt(ja, `units::${GREEK_MU}S`)).toBeUndefined();
-    expect(paths.filter((path) => text(path).includes(MICRO_SIGN))).toEqual([]);
-    expect(text('text::before CD calibration instructions')).toContain('1.0\u03bcS');
-    expect(text('text::CD offset calibration instructions')).toContain('0 \u03bcS');
-    expect(text('text::CD slope calibration instructions')).toContain('147 \u03bcS');
-  });
-
-  it('shows degrees Celsius as the single character U+2103 under the key with the degree sign', () => {
-    expect(text('units::\u00b0C')).toBe('\u2103');
-    expect(text('units::\u00b0C')).toHaveLength(1);
-  });
-
-  it('renders units as English does but for eleven', () => {
-    const units = paths.filter((path) => path.startsWith('units::'));
-    expect(units.filter((path) => text(path) !== english(path))).toEqual([
-      'units::\u00b5L/min',
-      'units::\u00b5S',
-      'units::mm',
-      'units::\u00b5A',
-      'units::\u00b0C',
-      'units::nA',
-      'units::\u00b5S / 1V',
-      'units::ueq',
-      'units::mL',
-      'units::\u00b5L',
-      'units::\u00b5m',
-    ]);
-  });
-
-  it('ends sentences with the ideographic full stop and asks the unlock question with U+FF1F', () => {
-    const unlock = text('menu-bar::request-unlock-dialog');
-    expect(unlock).toContain('\uff1f');
-    expect(unlock.endsWith('\u3002')).toBe(true);
-    for (const key of ['ED offset', 'before CD', 'CD offset', 'CD slope']) {
-      expect(text(`text::${key} calibration instructions`).endsWith('\u3002')).toBe(true);
-    }
-    expect(text('text::CD offset calibration instructions')).toContain('\u3001');
-    expect(text('text::ED slope calibration instructions')).toContain('(0.00 \u2013 14.00):');
-  });
-
-  it('keeps parentheses, slashes and colons ASCII', () => {
-    expect(paths.filter((path) => /[\uff08\uff09\uff0f\uff1a]/.test(text(path)))).toEqual([]);
-  });
-
-  it('says 校正 in the page title and the ED heading and キャリブレーション on the CD page and buttons', () => {
-    for (const path of [
-      'menu-bar::title::calibration',
-      'control::label::ED pH REFERENCE ELECTRODE CALIBRATION',
-    ])
-      expect([path, text(path)]).toEqual([path, expect.stringContaining('校正')]);
-    for (const key of [
-      'CONDUCTIVITY CELL CALIBRATION',
-      'START OFFSET CALIBRATION',
-      'START SLOPE CALIBRATION',
-      'CALIBRATION STATUS',
-      'Offset Calibration Failed',
-      'Slope Calibration Required',
-    ])
-      expect([key, text(`control::label::${key}`)]).toEqual([
-        key,
-        expect.stringContaining('キャリブレーション'),
-      ]);
-  });
-
-  it('keeps the whole consumables group in English, the two "Hours Seen" headers rendering their keys', () => {
-    const categories = paths.filter((path) => path.startsWith('consumables::category::')).map(text);
-    expect(categories).toEqual([
-      'GUARD',
-      'SEPARATOR',
-      'CONCENTRATOR',
-      'TRAP',
-      'Dornell',
-      'Vesmar',
-      'SUPPRESSOR',
-      'SUPPRESSOR',
-      'Tobek',
-      'Karvo',
-    ]);
-    const headers = paths.filter((path) => path.startsWith('consumables::headers::'));
-    expect(headers).toHaveLength(29);
-    for (const path of headers) {
-      const want = path.endsWith(' Hours Seen') ? keyOf(path) : english(path);
-      expect([path, text(path)]).toEqual([path, want]);
-    }
-    expect(text('consumables::headers::Install By Date')).toBe('Best If Used By');
-  });
-
-  it('keeps the menus listed and 27 further texts in English and translates every other worded text', () => {
-    expect(keptEnglish).toHaveLength(27);
-    for (const [path, want] of [...englishMenus, ...keptEnglish])
-      expect([path, text(path)]).toEqual([path, want]);
-    const notJapanese = worded.filter((path) => !japanese.test(text(path)));
-    expect(notJapanese.sort()).toEqual(
-      [...englishMenus, ...keptEnglish]
-        .map(([path]) => path)
-        .concat(languageFree)
-        .sort(),
-    );
-  });
-
-  it('keeps the product and model rows as in English', () => {
-    expect(productRows).toHaveLength(64);
-    for (const path of productRows) expect([path, text(path)]).toEqual([path, english(path)]);
-  });
-
-  it('has no blank at an edge of any text', () => {
-    expect(paths.filter((path) => /^\s|\s$/.test(text(path)))).toEqual([]);
-  });
-});
-
-describe('Japanese table: messages', () => {
-  it('gives 170 ids a text: the 160 of English and ten that English leaves empty', () => {
-    const messageIds = ids(0, 244);
-    expect(messageIds.filter((path) => !paths.includes(path))).toEqual([]);
-    const filled = messageIds.filter((path) => text(path) !== '');
-    expect(filled).toHaveLength(170);
-    expect(filled.filter((path) => english(path) === '')).toEqual(filledWhereEnglishIsEmpty);
-    expect(messageIds.filter((path) => english(path) !== '' && text(path) === '')).toEqual([]);
-  });
-
-  it('leaves only E0012 in English, as the English table words it', () => {
-    const filled = ids(0, 244).filter((path) => text(path) !== '');
-    expect(filled.filter((path) => !japanese.test(text(path)))).toEqual(['message::E0012']);
-    expect(text('message::E0012')).toBe(english('message::E0012'));
-  });
-
-  it('translates the two device entries and keeps the connection text in English', () => {
-    expect(japanese.test(text('message::Device Connected'))).toBe(true);
-    expect(japanese.test(text('message::Device Disconnected'))).toBe(true);
-    expect(text('message::Connection Error')).toBe(english('message::Connection Error'));
-  });
-});
-
-describe('Japanese table: lookups', () => {
-  const { translate, switchLanguage } = createTranslator(locales);
-  switchLanguage('ja', () => {});
-
-  it.each([
+  ],
+  unitsOtherThanEnglish: [
+    'units::\u00b5L/min',
+    'units::\u00b5S',
+    'units::mm',
+    'units::\u00b5A',
+    'units::\u00b0C',
+    'units::nA',
+    'units::\u00b5S / 1V',
+    'units::ueq',
+    'units::mL',
+    'units::\u00b5L',
+    'units::\u00b5m',
+  ],
+  edgeBlanks: { paths: [] },
+  productRowsAsEnglish: true,
+  messages: { filled: 170, filledWhereEnglishIsEmpty },
+  englishMessages: { ids: ['message::E0012'], reworded: 0, looksEnglish: (text) => !japanese.test(text) },
+  lookups: [
     ['menu-bar::notifications::Total Messages', { total: 2 }, 'Total Messages 2'],
     ['control::label::TTL with number', { number: '2' }, 'TTL 2'],
     ['control::label::CD + serial', { serial: 'not installed' }, 'CD: not installed'],
@@ -314,7 +130,110 @@ describe('Japanese table: lookups', () => {
       { url: 'usb', status: 'disconnect and reconnect USB' },
       'Unable to connect to device at usb. Failed with status: [disconnect and reconnect USB]',
     ],
-  ])('%s with %j gives %j', (path, variables, want) => {
-    expect(translate(path, variables)).toBe(want);
-  });
+  ],
+  texts: ({ paths, text, english, productRows }) => {
+    const worded = paths.filter(
+      (path) => !/^(units|message|consumables)::/.test(path) && !productRows.includes(path),
+    );
+
+    it('writes the micro prefix with the Greek letter mu under keys spelled with the micro sign', () => {
+      const micro = paths.filter(
+        (path) => path.startsWith('units::') && english(path).startsWith(MICRO_SIGN),
+      );
+      expect(micro).toHaveLength(7);
+      for (const path of micro) {
+        expect([path, text(path)]).toEqual([path, GREEK_MU + english(path).slice(1)]);
+        expect(path.includes(MICRO_SIGN)).toBe(path !== 'units::ueq');
+      }
+      expect(text(`units::${MICRO_SIGN}S`)).toBe('\u03bcS');
+      expect(textAt(ja, `units::${GREEK_MU}S`)).toBeUndefined();
+      expect(paths.filter((path) => text(path).includes(MICRO_SIGN))).toEqual([]);
+      expect(text('text::before CD calibration instructions')).toContain('1.0\u03bcS');
+      expect(text('text::CD offset calibration instructions')).toContain('0 \u03bcS');
+      expect(text('text::CD slope calibration instructions')).toContain('147 \u03bcS');
+    });
+
+    it('shows degrees Celsius as the single character U+2103 under the key with the degree sign', () => {
+      expect(text('units::\u00b0C')).toBe('\u2103');
+      expect(text('units::\u00b0C')).toHaveLength(1);
+    });
+
+    it('ends sentences with the ideographic full stop and asks the unlock question with U+FF1F', () => {
+      const unlock = text('menu-bar::request-unlock-dialog');
+      expect(unlock).toContain('\uff1f');
+      expect(unlock.endsWith('\u3002')).toBe(true);
+      for (const key of ['ED offset', 'before CD', 'CD offset', 'CD slope']) {
+        expect(text(`text::${key} calibration instructions`).endsWith('\u3002')).toBe(true);
+      }
+      expect(text('text::CD offset calibration instructions')).toContain('\u3001');
+      expect(text('text::ED slope calibration instructions')).toContain('(0.00 \u2013 14.00):');
+    });
+
+    it('keeps parentheses, slashes and colons ASCII', () => {
+      expect(paths.filter((path) => /[\uff08\uff09\uff0f\uff1a]/.test(text(path)))).toEqual([]);
+    });
+
+    it('says 校正 in the page title and the ED heading and キャリブレーション on the CD page and buttons', () => {
+      for (const path of [
+        'menu-bar::title::calibration',
+        'control::label::ED pH REFERENCE ELECTRODE CALIBRATION',
+      ])
+        expect([path, text(path)]).toEqual([path, expect.stringContaining('校正')]);
+      for (const key of [
+        'CONDUCTIVITY CELL CALIBRATION',
+        'START OFFSET CALIBRATION',
+        'START SLOPE CALIBRATION',
+        'CALIBRATION STATUS',
+        'Offset Calibration Failed',
+        'Slope Calibration Required',
+      ])
+        expect([key, text(`control::label::${key}`)]).toEqual([
+          key,
+          expect.stringContaining('キャリブレーション'),
+        ]);
+    });
+
+    it('keeps the whole consumables group in English, the two "Hours Seen" headers rendering their keys', () => {
+      const categories = paths.filter((path) => path.startsWith('consumables::category::')).map(text);
+      expect(categories).toEqual([
+        'GUARD',
+        'SEPARATOR',
+        'CONCENTRATOR',
+        'TRAP',
+        'Dornell',
+        'Vesmar',
+        'SUPPRESSOR',
+        'SUPPRESSOR',
+        'Tobek',
+        'Karvo',
+      ]);
+      const headers = paths.filter((path) => path.startsWith('consumables::headers::'));
+      expect(headers).toHaveLength(29);
+      for (const path of headers) {
+        const want = path.endsWith(' Hours Seen') ? keyOf(path) : english(path);
+        expect([path, text(path)]).toEqual([path, want]);
+      }
+      expect(text('consumables::headers::Install By Date')).toBe('Best If Used By');
+    });
+
+    it('keeps the menus listed and 27 further texts in English and translates every other worded text', () => {
+      expect(keptEnglish).toHaveLength(27);
+      for (const [path, want] of [...englishMenus, ...keptEnglish])
+        expect([path, text(path)]).toEqual([path, want]);
+      const notJapanese = worded.filter((path) => !japanese.test(text(path)));
+      expect(notJapanese.sort()).toEqual(
+        [...englishMenus, ...keptEnglish]
+          .map(([path]) => path)
+          .concat(languageFree)
+          .sort(),
+      );
+    });
+  },
+  messageCases: ({ text, english }) => {
+    it('translates the two device entries and keeps the connection text in English', () => {
+      expect(japanese.test(text('message::Device Connected'))).toBe(true);
+      expect(japanese.test(text('message::Device Disconnected'))).toBe(true);
+      expect(text('message::Connection Error')).toBe(english('message::Connection Error'));
+    });
+  },
 });

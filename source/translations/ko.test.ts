@@ -1,22 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { en } from './en.ts';
+import { expect, it } from 'vitest';
 import { ko } from './ko.ts';
-import { locales } from './locales.ts';
-import { compareShape, keyPaths } from './tableShape.ts';
+import { describeLanguageTable, languageFreeBut, messageIds as ids } from './languageTable.fixture.ts';
 import type { ShapeDeviation } from './tableShape.ts';
-import { createTranslator, textAt } from './translate.ts';
 
-const paths = keyPaths(ko);
-const text = (path: string) => textAt(ko, path) ?? '';
-const english = (path: string) => textAt(en, path) ?? '';
-const ids = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, n) => `message::E${String(from + n).padStart(4, '0')}`);
-const labels = keyPaths(en).filter((path) => path.startsWith('control::label::'));
-const modelRows = labels
-  .slice(labels.indexOf('control::label::Calibration percentage') + 1, labels.indexOf('control::label::2 mm'))
-  .filter((path) => path !== 'control::label::TEST');
-const productRows = [...paths.filter((path) => path.startsWith('consumables::types::')), ...modelRows];
-const worded = paths.filter((path) => !/^(units|message)::/.test(path) && !productRows.includes(path));
 const hangul = /\p{Script=Hangul}/u;
 
 const deviations: ShapeDeviation[] = [
@@ -67,47 +53,18 @@ const keptEnglish: Array<[string, string]> = [
   ['consumables::headers::Detected By', 'Detected By'],
 ];
 
-const languageFree = [
-  'control::label::A',
-  'control::label::B',
-  'control::label::QDC (SN)',
-  'control::label::SN',
-  'control::label::AgCl',
-  'control::label::PdH',
-  'control::label::pH',
-  'control::label::N/A',
-  'control::label::QD + serial',
-  'control::label::CD + serial',
-  'control::label::ED + serial',
-  'control::label::Plot eddata',
-  'control::label::Plot cddata',
-  'control::label::Plot qddata',
-  'control::label::PH',
-  'control::label::TTL with number',
-  'control::label::0V',
-  'control::label::5V',
-  'control::label::TEC',
-  'control::label::Calibration percentage',
-  'control::label::2 mm',
-  'control::label::4 mm',
-  'control::label::9 mm',
-  'device::CD',
-  'device::AUX',
-  'device::AUX number',
-  'device::Tobek',
-  'device::Tobek number',
-  'device::Karvo',
-  'device::Karvo number',
-  'device::QD',
-  'consumables::category::Tobek',
-  'consumables::category::Karvo',
-];
-
-const edgeBlanks = [
-  'control::label::Plot eddata',
-  'control::label::ED pH REFERENCE ELECTRODE CALIBRATION',
-  'control::label::SLOPE',
-];
+const languageFree = languageFreeBut([
+  'control::label::2.0 mL/min',
+  'control::label::5.0 mL/min',
+  'control::label::7.5 mL/min',
+  'control::label::10.0 mL/min',
+  'control::label::INT AMP',
+  'control::label::DC AMP',
+  'control::label::1 min',
+  'device::DC AMP',
+  'consumables::category::Dornell',
+  'consumables::category::Vesmar',
+]);
 
 const filledWhereEnglishIsEmpty = [
   'message::E0018',
@@ -145,21 +102,12 @@ const englishMessages = [
   ...ids(233, 244),
 ];
 
-describe('Korean table: shape', () => {
-  it('holds the English key tree but for the rescan and approve labels, two header keys and E0147', () => {
-    expect(compareShape(ko, en, deviations)).toEqual([]);
-  });
-
-  it('is registered as "ko" after French and before Spanish', () => {
-    expect(locales.translation.ko).toBe(ko);
-    const catalogue = ['en', 'de', 'it', 'pt', 'zh', 'ja', 'fr', 'ko', 'es', 'ru', 'zh-TW'];
-    const codes = Object.keys(locales.translation).filter((code) => catalogue.includes(code));
-    expect(codes).toEqual(catalogue.filter((code) => codes.includes(code)));
-  });
-});
-
-describe('Korean table: texts', () => {
-  it.each([
+describeLanguageTable({
+  language: 'Korean',
+  code: 'ko',
+  table: ko,
+  deviations,
+  reads: [
     ['control::label::Plot eddata', 'ED '],
     ['control::label::SLOPE', '기울기 '],
     ['units::mL/min', 'mL/분'],
@@ -183,98 +131,40 @@ describe('Korean table: texts', () => {
     ['consumables::category::Vesmar', '카보네이트 제거 장치'],
     ['consumables::category::CC', '농축'],
     ['message::E0133', 'Tobek stopped for EG off'],
-  ])('%s reads %j', (path, want) => {
-    expect(text(path)).toBe(want);
-  });
-
-  it('keeps 34 texts in English and translates every other worded text outside the messages', () => {
-    expect(keptEnglish).toHaveLength(34);
-    for (const [path, want] of keptEnglish) expect([path, text(path)]).toEqual([path, want]);
-    const notKorean = worded.filter((path) => !hangul.test(text(path)));
-    expect(notKorean.sort()).toEqual(
-      keptEnglish
-        .map(([path]) => path)
-        .concat(languageFree)
-        .sort(),
-    );
-  });
-
-  it('writes minute, hour and second in Hangul and shows "mM" for "mm"', () => {
-    const units = paths.filter((path) => path.startsWith('units::'));
-    const differing = Object.fromEntries(
-      units.filter((path) => text(path) !== english(path)).map((path) => [path, text(path)]),
-    );
-    expect(differing).toEqual({
-      'units::mL/min': 'mL/분',
-      'units::\u00b5L/min': '\u00b5L/분',
-      'units::mm': 'mM',
-      'units::min': '분',
-      'units::min/hr': '분/시',
-      'units::sec': '초',
-    });
-    expect(text('units::\u00b5S')).toBe('\u00b5S');
-    expect(text('units::\u00b0C')).toBe('\u00b0C');
-  });
-
-  it('says 검량 in the page title, the services entry and the status label and 검정 in the others', () => {
-    for (const path of [
-      'menu-bar::title::calibration',
-      'menu-bar::services::CALIBRATION',
-      'control::label::CALIBRATION STATUS',
-    ])
-      expect([path, text(path)]).toEqual([path, expect.stringContaining('검량')]);
-    for (const key of [
-      'ED pH REFERENCE ELECTRODE CALIBRATION',
-      'CONDUCTIVITY CELL CALIBRATION',
-      'START OFFSET CALIBRATION',
-      'START SLOPE CALIBRATION',
-      'Calibration Passed',
-      'Offset Calibration Failed',
-      'Slope Calibration Required',
-    ])
-      expect([key, text(`control::label::${key}`)]).toEqual([key, expect.stringContaining('검정')]);
-  });
-
-  it('keeps the product and model rows as in English', () => {
-    expect(productRows).toHaveLength(64);
-    for (const path of productRows) expect([path, text(path)]).toEqual([path, english(path)]);
-  });
-
-  it('ends three texts in one blank and starts none with one', () => {
-    expect(paths.filter((path) => /^\s|\s$/.test(text(path)))).toEqual(edgeBlanks);
-    for (const path of edgeBlanks) expect(text(path)).toMatch(/^\S.*\S $/);
-  });
-});
-
-describe('Korean table: messages', () => {
-  it('lacks E0147, gives 169 ids a text and leaves E0224 to E0226 empty', () => {
-    const present = ids(0, 244).filter((path) => paths.includes(path));
-    expect(ids(0, 244).filter((path) => !present.includes(path))).toEqual(['message::E0147']);
-    const filled = present.filter((path) => text(path) !== '');
-    expect(filled).toHaveLength(169);
-    expect(filled.filter((path) => english(path) === '')).toEqual(filledWhereEnglishIsEmpty);
-    expect(present.filter((path) => english(path) !== '' && text(path) === '')).toEqual(ids(224, 226));
-  });
-
-  it('leaves 40 ids in English, 31 of them worded otherwise than the English table', () => {
-    const filled = ids(0, 244).filter((path) => text(path) !== '');
-    expect(filled.filter((path) => !hangul.test(text(path)))).toEqual(englishMessages);
-    expect(englishMessages.filter((path) => text(path) !== english(path))).toHaveLength(31);
-    expect(text('message::E0235')).toBe('RFID tag 1 read/write failed: check tag orientation');
-  });
-
-  it('translates the two device entries and keeps the connection text in English', () => {
-    expect(hangul.test(text('message::Device Connected'))).toBe(true);
-    expect(hangul.test(text('message::Device Disconnected'))).toBe(true);
-    expect(text('message::Connection Error')).toBe(english('message::Connection Error'));
-  });
-});
-
-describe('Korean table: lookups', () => {
-  const { translate, switchLanguage } = createTranslator(locales);
-  switchLanguage('ko', () => {});
-
-  it.each([
+    ['message::E0235', 'RFID tag 1 read/write failed: check tag orientation'],
+    ['units::\u00b5L/min', '\u00b5L/분'],
+    ['units::mm', 'mM'],
+    ['units::min', '분'],
+    ['units::min/hr', '분/시'],
+    ['units::sec', '초'],
+    ['units::\u00b5S', '\u00b5S'],
+    ['units::\u00b0C', '\u00b0C'],
+  ],
+  unitsOtherThanEnglish: [
+    'units::mL/min',
+    'units::\u00b5L/min',
+    'units::mm',
+    'units::min',
+    'units::min/hr',
+    'units::sec',
+  ],
+  edgeBlanks: {
+    paths: [
+      'control::label::Plot eddata',
+      'control::label::ED pH REFERENCE ELECTRODE CALIBRATION',
+      'control::label::SLOPE',
+    ],
+    form: /^\S.*\S $/,
+  },
+  productRowsAsEnglish: true,
+  messages: {
+    lacks: ['message::E0147'],
+    filled: 169,
+    filledWhereEnglishIsEmpty,
+    emptiedWhereEnglishIsFilled: ids(224, 226),
+  },
+  englishMessages: { ids: englishMessages, reworded: 31, looksEnglish: (text) => !hangul.test(text) },
+  lookups: [
     ['menu-bar::notifications::Total Messages', { total: 2 }, 'Total Messages 2'],
     ['control::label::Plot eddata', undefined, 'ED '],
     ['control::label::TTL with number', { number: '2' }, 'TTL 2'],
@@ -284,7 +174,46 @@ describe('Korean table: lookups', () => {
     ['consumables::headers::Max. Temp. Allowed', undefined, 'Max. Temp. Allowed'],
     ['message::E0147', undefined, ''],
     ['message::E0224', undefined, ''],
-  ])('%s with %j gives %j', (path, variables, want) => {
-    expect(translate(path, variables)).toBe(want);
-  });
+  ],
+  texts: ({ paths, text, productRows }) => {
+    const worded = paths.filter((path) => !/^(units|message)::/.test(path) && !productRows.includes(path));
+
+    it('keeps 34 texts in English and translates every other worded text outside the messages', () => {
+      expect(keptEnglish).toHaveLength(34);
+      for (const [path, want] of keptEnglish) expect([path, text(path)]).toEqual([path, want]);
+      const notKorean = worded.filter((path) => !hangul.test(text(path)));
+      expect(notKorean.sort()).toEqual(
+        keptEnglish
+          .map(([path]) => path)
+          .concat(languageFree)
+          .sort(),
+      );
+    });
+
+    it('says 검량 in the page title, the services entry and the status label and 검정 in the others', () => {
+      for (const path of [
+        'menu-bar::title::calibration',
+        'menu-bar::services::CALIBRATION',
+        'control::label::CALIBRATION STATUS',
+      ])
+        expect([path, text(path)]).toEqual([path, expect.stringContaining('검량')]);
+      for (const key of [
+        'ED pH REFERENCE ELECTRODE CALIBRATION',
+        'CONDUCTIVITY CELL CALIBRATION',
+        'START OFFSET CALIBRATION',
+        'START SLOPE CALIBRATION',
+        'Calibration Passed',
+        'Offset Calibration Failed',
+        'Slope Calibration Required',
+      ])
+        expect([key, text(`control::label::${key}`)]).toEqual([key, expect.stringContaining('검정')]);
+    });
+  },
+  messageCases: ({ text, english }) => {
+    it('translates the two device entries and keeps the connection text in English', () => {
+      expect(hangul.test(text('message::Device Connected'))).toBe(true);
+      expect(hangul.test(text('message::Device Disconnected'))).toBe(true);
+      expect(text('message::Connection Error')).toBe(english('message::Connection Error'));
+    });
+  },
 });

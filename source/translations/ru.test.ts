@@ -1,30 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { en } from './en.ts';
-import { locales } from './locales.ts';
+import { expect, it } from 'vitest';
+import { describeLanguageTable, keyOf, languageFreeBut, messageIds as ids } from './languageTable.fixture.ts';
 import { ru } from './ru.ts';
-import { compareShape, keyPaths } from './tableShape.ts';
-import { createTranslator, textAt } from './translate.ts';
 
-const paths = keyPaths(ru);
-const text = (path: string) => textAt(ru, path) ?? '';
-const english = (path: string) => textAt(en, path) ?? '';
-const keyOf = (path: string) => path.split('::').at(-1) ?? '';
-const ids = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, n) => `message::E${String(from + n).padStart(4, '0')}`);
-const labels = keyPaths(en).filter((path) => path.startsWith('control::label::'));
-const modelRows = labels
-  .slice(labels.indexOf('control::label::Calibration percentage') + 1, labels.indexOf('control::label::2 mm'))
-  .filter((path) => path !== 'control::label::TEST');
-const productRows = [...paths.filter((path) => path.startsWith('consumables::types::')), ...modelRows];
-const worded = paths.filter(
-  (path) =>
-    !/^(units|message)::/.test(path) && !productRows.includes(path) && path !== 'control::label::TEST',
-);
 const cyrillic = /[\u0400-\u04ff]/;
 const latin = /[A-Za-z]/;
-// The English text, its key, or the English words in capitals, edge blanks aside.
-const isEnglish = (path: string) =>
-  [english(path), keyOf(path), english(path).trim().toUpperCase()].includes(text(path));
 
 const keptEnglish = [
   'control::label::Rescan',
@@ -66,34 +45,25 @@ const keptEnglish = [
   'consumables::headers::Detected By',
 ];
 
-const languageFree = [
-  'control::label::A',
-  'control::label::B',
-  'control::label::AgCl',
-  'control::label::PdH',
-  'control::label::pH',
-  'control::label::N/A',
-  'control::label::QD + serial',
-  'control::label::CD + serial',
-  'control::label::ED + serial',
-  'control::label::Plot eddata',
-  'control::label::Plot cddata',
-  'control::label::Plot qddata',
-  'control::label::TTL with number',
-  'control::label::TEC',
-  'control::label::Calibration percentage',
-  'device::CD',
-  'device::AUX',
-  'device::AUX number',
-  'device::Tobek',
-  'device::Karvo',
-  'device::Karvo number',
-  'device::QD',
-  'consumables::category::Dornell',
-  'consumables::category::Vesmar',
-  'consumables::category::Tobek',
-  'consumables::category::Karvo',
-];
+const languageFree = languageFreeBut([
+  'control::label::QDC (SN)',
+  'control::label::SN',
+  'control::label::2.0 mL/min',
+  'control::label::5.0 mL/min',
+  'control::label::7.5 mL/min',
+  'control::label::10.0 mL/min',
+  'control::label::INT AMP',
+  'control::label::DC AMP',
+  'control::label::PH',
+  'control::label::0V',
+  'control::label::5V',
+  'control::label::1 min',
+  'control::label::2 mm',
+  'control::label::4 mm',
+  'control::label::9 mm',
+  'device::Tobek number',
+  'device::DC AMP',
+]);
 
 const englishMessages = [...ids(9, 12), 'message::E0025', ...ids(224, 244)];
 
@@ -110,21 +80,11 @@ const filledWhereEnglishIsEmpty = [
   'message::E0200',
 ];
 
-describe('Russian table: shape', () => {
-  it('holds the English key tree and markers without deviation', () => {
-    expect(compareShape(ru, en)).toEqual([]);
-  });
-
-  it('is registered as "ru" after Spanish', () => {
-    expect(locales.translation.ru).toBe(ru);
-    const catalogue = ['en', 'de', 'it', 'pt', 'ja', 'fr', 'ko', 'es', 'ru'];
-    const codes = Object.keys(locales.translation).filter((code) => catalogue.includes(code));
-    expect(codes).toEqual(catalogue.filter((code) => codes.includes(code)));
-  });
-});
-
-describe('Russian table: texts', () => {
-  it.each([
+describeLanguageTable({
+  language: 'Russian',
+  code: 'ru',
+  table: ru,
+  reads: [
     ['units::MPa', 'M\u041fa'],
     ['units::nA', '\u043dA'],
     ['units::psi', 'PSI'],
@@ -156,82 +116,19 @@ describe('Russian table: texts', () => {
       'message::Connection Error',
       'Не удается подключиться к устройству в __url__. Сбой с состоянием: [__status__]',
     ],
-  ])('%s reads %j', (path, want) => {
-    expect(text(path)).toBe(want);
-  });
-
-  it('keeps 37 texts in English and translates every other worded text outside the messages', () => {
-    expect(keptEnglish).toHaveLength(37);
-    expect(worded.filter(isEnglish).sort()).toEqual([...keptEnglish, ...languageFree].sort());
-    expect(keptEnglish.filter((path) => cyrillic.test(text(path)))).toEqual([]);
-  });
-
-  it('writes 16 units in Cyrillic, 10 in Latin and 2 in both scripts', () => {
-    const units = paths.filter((path) => path.startsWith('units::')).map(text);
-    const inBoth = units.filter((unit) => cyrillic.test(unit) && latin.test(unit));
-    expect(units.filter((unit) => cyrillic.test(unit) && !latin.test(unit))).toHaveLength(16);
-    expect(units.filter((unit) => !cyrillic.test(unit))).toHaveLength(10);
-    expect(inBoth).toEqual(['M\u041fa', '\u043dA']);
-  });
-
-  it('holds a Latin capital inside a Cyrillic word in four texts outside the units', () => {
-    const mixedWord = (value: string) =>
-      value.split(/[\s/-]+/).some((word) => cyrillic.test(word) && /[A-Z]/.test(word));
-    expect(worded.filter((path) => mixedWord(text(path)))).toEqual([
-      'control::label::CELL ON/OFF',
-      'control::label::MODE',
-      'control::label::MARK',
-      'device::CD CELL',
-    ]);
-  });
-
-  it('ends three texts in one blank and holds runs of blanks inside three', () => {
-    expect(paths.filter((path) => /^\s|\s$/.test(text(path)))).toEqual([
+  ],
+  edgeBlanks: {
+    paths: [
       'control::label::TTL INPUT',
       'control::label::PUMP ON',
       'consumables::headers::Max. Flow Rate Seen',
-    ]);
-    expect(paths.filter((path) => /\S\s$/.test(text(path)) && !/\s\s$/.test(text(path)))).toHaveLength(3);
-    expect(paths.filter((path) => /\S {2,}\S/.test(text(path)))).toEqual([
-      'control::label::COMPARTMENT TEMPERATURE',
-      'control::label::CD CELL HEATER',
-      'text::before CD calibration instructions',
-    ]);
-  });
-
-  it('shares the product and model rows with English', () => {
-    expect(productRows).toHaveLength(64);
-    for (const path of productRows) expect([path, text(path)]).toEqual([path, english(path)]);
-  });
-});
-
-describe('Russian table: messages', () => {
-  it('gives 172 ids a text: the 160 of English and twelve that English leaves empty', () => {
-    const messageIds = ids(0, 244);
-    const filled = messageIds.filter((path) => text(path) !== '');
-    expect(filled).toHaveLength(172);
-    expect(filled.filter((path) => english(path) === '')).toEqual(filledWhereEnglishIsEmpty);
-    expect(messageIds.filter((path) => english(path) !== '' && text(path) === '')).toEqual([]);
-  });
-
-  it('leaves 26 ids in English, 21 of them worded otherwise than the English table', () => {
-    const filled = ids(0, 244).filter((path) => text(path) !== '');
-    expect(filled.filter((path) => !cyrillic.test(text(path)))).toEqual(englishMessages);
-    expect(englishMessages.filter((path) => text(path) !== english(path))).toHaveLength(21);
-  });
-
-  it('translates the named entries', () => {
-    for (const name of ['Device Connected', 'Device Disconnected', 'Connection Error']) {
-      expect(text(`message::${name}`)).toMatch(cyrillic);
-    }
-  });
-});
-
-describe('Russian table: lookups', () => {
-  const { translate, switchLanguage } = createTranslator(locales);
-  switchLanguage('ru', () => {});
-
-  it.each([
+    ],
+    form: /\S\s$/,
+  },
+  productRowsAsEnglish: true,
+  messages: { filled: 172, filledWhereEnglishIsEmpty },
+  englishMessages: { ids: englishMessages, reworded: 21, looksEnglish: (text) => !cyrillic.test(text) },
+  lookups: [
     ['device::Tobek number', { number: 1 }, 'Tobek1'],
     ['device::Karvo number', { number: 3 }, 'Karvo 3'],
     ['menu-bar::notifications::Total Messages', { total: 3 }, 'Всего сообщений: 3'],
@@ -242,7 +139,54 @@ describe('Russian table: lookups', () => {
       { url: 'usb', status: 'disconnect and reconnect USB' },
       'Не удается подключиться к устройству в usb. Сбой с состоянием: [disconnect and reconnect USB]',
     ],
-  ])('%s with %j gives %j', (path, variables, want) => {
-    expect(translate(path, variables)).toBe(want);
-  });
+  ],
+  texts: ({ paths, text, english, productRows }) => {
+    const worded = paths.filter(
+      (path) =>
+        !/^(units|message)::/.test(path) && !productRows.includes(path) && path !== 'control::label::TEST',
+    );
+    // The English text, its key, or the English words in capitals, edge blanks aside.
+    const isEnglish = (path: string) =>
+      [english(path), keyOf(path), english(path).trim().toUpperCase()].includes(text(path));
+
+    it('keeps 37 texts in English and translates every other worded text outside the messages', () => {
+      expect(keptEnglish).toHaveLength(37);
+      expect(worded.filter(isEnglish).sort()).toEqual([...keptEnglish, ...languageFree].sort());
+      expect(keptEnglish.filter((path) => cyrillic.test(text(path)))).toEqual([]);
+    });
+
+    it('writes 16 units in Cyrillic, 10 in Latin and 2 in both scripts', () => {
+      const units = paths.filter((path) => path.startsWith('units::')).map(text);
+      const inBoth = units.filter((unit) => cyrillic.test(unit) && latin.test(unit));
+      expect(units.filter((unit) => cyrillic.test(unit) && !latin.test(unit))).toHaveLength(16);
+      expect(units.filter((unit) => !cyrillic.test(unit))).toHaveLength(10);
+      expect(inBoth).toEqual(['M\u041fa', '\u043dA']);
+    });
+
+    it('holds a Latin capital inside a Cyrillic word in four texts outside the units', () => {
+      const mixedWord = (value: string) =>
+        value.split(/[\s/-]+/).some((word) => cyrillic.test(word) && /[A-Z]/.test(word));
+      expect(worded.filter((path) => mixedWord(text(path)))).toEqual([
+        'control::label::CELL ON/OFF',
+        'control::label::MODE',
+        'control::label::MARK',
+        'device::CD CELL',
+      ]);
+    });
+
+    it('holds runs of blanks inside three texts', () => {
+      expect(paths.filter((path) => /\S {2,}\S/.test(text(path)))).toEqual([
+        'control::label::COMPARTMENT TEMPERATURE',
+        'control::label::CD CELL HEATER',
+        'text::before CD calibration instructions',
+      ]);
+    });
+  },
+  messageCases: ({ text }) => {
+    it('translates the named entries', () => {
+      for (const name of ['Device Connected', 'Device Disconnected', 'Connection Error']) {
+        expect(text(`message::${name}`)).toMatch(cyrillic);
+      }
+    });
+  },
 });

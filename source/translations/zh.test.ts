@@ -1,23 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { en } from './en.ts';
-import { locales } from './locales.ts';
-import { compareShape, keyPaths } from './tableShape.ts';
-import { createTranslator, textAt } from './translate.ts';
+import { expect, it } from 'vitest';
+import { describeLanguageTable, languageFreeBut } from './languageTable.fixture.ts';
 import { zh } from './zh.ts';
 
-const paths = keyPaths(zh);
-const text = (path: string) => textAt(zh, path) ?? '';
-const english = (path: string) => textAt(en, path);
-const labels = keyPaths(en).filter((path) => path.startsWith('control::label::'));
-const modelRows = labels
-  .slice(labels.indexOf('control::label::Calibration percentage') + 1, labels.indexOf('control::label::2 mm'))
-  .filter((path) => path !== 'control::label::TEST');
-const productRows = [...paths.filter((path) => path.startsWith('consumables::types::')), ...modelRows];
-const worded = paths.filter(
-  (path) =>
-    !/^(units|message)::/.test(path) && !productRows.includes(path) && path !== 'control::label::TEST',
-);
-const ids = paths.filter((path) => /^message::E\d{4}$/.test(path));
 const latinOnly = (value: string) => /^[\x20-\x7e]+$/.test(value);
 
 const keptEnglish: Array<[string, string]> = [
@@ -54,39 +38,20 @@ const keptEnglish: Array<[string, string]> = [
   ['consumables::headers::Detected By', 'Detected By'],
 ];
 
-const languageFree = [
-  'control::label::A',
-  'control::label::B',
-  'control::label::2.0 mL/min',
-  'control::label::5.0 mL/min',
-  'control::label::7.5 mL/min',
-  'control::label::10.0 mL/min',
-  'control::label::pH',
-  'control::label::QD + serial',
-  'control::label::CD + serial',
-  'control::label::ED + serial',
-  'control::label::Plot eddata',
-  'control::label::Plot cddata',
-  'control::label::Plot qddata',
-  'control::label::TTL with number',
-  'control::label::0V',
-  'control::label::5V',
-  'control::label::TEC',
-  'control::label::Calibration percentage',
-  'control::label::2 mm',
-  'control::label::4 mm',
-  'control::label::9 mm',
-  'device::CD',
-  'device::AUX',
-  'device::AUX number',
-  'device::Tobek',
-  'device::Tobek number',
-  'device::Karvo',
-  'device::Karvo number',
-  'device::QD',
-  'consumables::category::Tobek',
-  'consumables::category::Karvo',
-];
+const languageFree = languageFreeBut([
+  'control::label::QDC (SN)',
+  'control::label::SN',
+  'control::label::AgCl',
+  'control::label::PdH',
+  'control::label::INT AMP',
+  'control::label::DC AMP',
+  'control::label::N/A',
+  'control::label::PH',
+  'control::label::1 min',
+  'device::DC AMP',
+  'consumables::category::Dornell',
+  'consumables::category::Vesmar',
+]);
 
 const englishIds = [
   'E0000',
@@ -107,24 +72,12 @@ const englishIds = [
   ...Array.from({ length: 18 }, (_, index) => `E0${227 + index}`),
 ].map((id) => `message::${id}`);
 
-describe('Simplified Chinese table: shape', () => {
-  it('holds the English key tree with "Lock Screen" in the place of "Lock status"', () => {
-    expect(
-      compareShape(zh, en, [{ renames: 'menu-bar::nav::Lock status', to: 'menu-bar::nav::Lock Screen' }]),
-    ).toEqual([]);
-  });
-
-  it('is registered as "zh" after Portuguese and before the other tables of the catalogue', () => {
-    expect(locales.translation.zh).toBe(zh);
-    const catalogue = ['en', 'de', 'it', 'pt', 'zh', 'ja', 'fr', 'ko', 'es', 'ru', 'zh-TW'];
-    const codes = Object.keys(locales.translation).filter((code) => catalogue.includes(code));
-    expect(codes).toEqual(catalogue.filter((code) => codes.includes(code)));
-    expect(codes.slice(0, 5)).toEqual(['en', 'de', 'it', 'pt', 'zh']);
-  });
-});
-
-describe('Simplified Chinese table: texts', () => {
-  it.each([
+describeLanguageTable({
+  language: 'Simplified Chinese',
+  code: 'zh',
+  table: zh,
+  deviations: [{ renames: 'menu-bar::nav::Lock status', to: 'menu-bar::nav::Lock Screen' }],
+  reads: [
     ['menu-bar::nav::Lock Screen', '锁屏'],
     ['menu-bar::title::test-bench', 'Test Bench'],
     ['menu-bar::title::plot', '实时检测'],
@@ -149,70 +102,53 @@ describe('Simplified Chinese table: texts', () => {
     ['consumables::category::CC', '浓缩柱'],
     ['menu-bar::request-unlock-dialog', '您要继续吗\u002C这会打断Vantisk的运行\u003F'],
     ['text::BEFORE STARTING CALIBRATION', ''],
-  ])('%s reads %j', (path, want) => {
-    expect(text(path)).toBe(want);
-  });
+    ['message::E0013', ''],
+  ],
+  edgeBlanks: { paths: [] },
+  keptEnglish: {
+    texts: keptEnglish,
+    languageFree,
+    worded: ({ paths, productRows }) =>
+      paths.filter(
+        (path) =>
+          !/^(units|message)::/.test(path) && !productRows.includes(path) && path !== 'control::label::TEST',
+      ),
+  },
+  messages: { filled: 162, filledWhereEnglishIsEmpty: ['message::E0018', 'message::E0021'] },
+  englishMessages: { ids: englishIds, reworded: 13, looksEnglish: latinOnly },
+  lookups: [
+    ['menu-bar::notifications::Total Messages', { total: 2 }, 'Total Messages 2'],
+    ['control::label::CD + serial', { serial: 'not installed' }, 'CD: not installed'],
+    ['device::SUPPRESSOR number', { number: 1 }, '抑制器 1'],
+    ['text::BEFORE STARTING CALIBRATION', undefined, ''],
+    ['message::E0018', undefined, '抑制器开路或抑制器类型错误'],
+  ],
+  texts: ({ paths, text, english, productRows }) => {
+    it('renders every unit, product and model row as English does, the micro sign included', () => {
+      const units = paths.filter((path) => path.startsWith('units::'));
+      expect(units).toHaveLength(28);
+      for (const path of [...units, ...productRows])
+        expect([path, text(path)]).toEqual([path, english(path)]);
+      const micro = units.filter((path) => text(path).includes('\u00B5'));
+      expect(micro).toHaveLength(7);
+      expect(paths.filter((path) => text(path).includes('\u03BC'))).toEqual([]);
+      expect(text('units::°C')).toBe('\u00B0C');
+    });
 
-  it('keeps 28 texts in English and translates every other worded text outside the messages', () => {
-    expect(keptEnglish).toHaveLength(28);
-    for (const [path, want] of keptEnglish) expect([path, text(path)]).toEqual([path, want]);
-    const unchanged = worded.filter((path) => text(path) === english(path));
-    const keptAsEnglishText = keptEnglish.map(([path]) => path).filter((path) => unchanged.includes(path));
-    expect(unchanged.sort()).toEqual([...keptAsEnglishText, ...languageFree].sort());
-  });
-
-  it('renders every unit, product and model row as English does, the micro sign included', () => {
-    const units = paths.filter((path) => path.startsWith('units::'));
-    expect(units).toHaveLength(28);
-    for (const path of [...units, ...productRows]) expect([path, text(path)]).toEqual([path, english(path)]);
-    const micro = units.filter((path) => text(path).includes('\u00B5'));
-    expect(micro).toHaveLength(7);
-    expect(paths.filter((path) => text(path).includes('\u03BC'))).toEqual([]);
-    expect(text('units::°C')).toBe('\u00B0C');
-  });
-
-  it('writes "1mmol/L" in the CD slope instruction and keeps the decimal point', () => {
-    expect(text('text::CD slope calibration instructions')).toContain('1mmol/L KCl');
-    expect(text('text::CD slope calibration instructions')).not.toContain('1 mM');
-    expect(text('text::ED slope calibration instructions')).toContain('\uFF080.00 \u2013 14.00\uFF09\uFF1A');
-    expect(paths.filter((path) => /\d,\d/.test(text(path)))).toEqual([]);
-  });
-
-  it('has no blank at the edge of any text', () => {
-    expect(paths.filter((path) => /^\s|\s$/.test(text(path)))).toEqual([]);
-  });
-});
-
-describe('Simplified Chinese table: messages', () => {
-  it('gives 162 ids a text: those of English and E0018 and E0021', () => {
-    expect(ids).toHaveLength(245);
-    const filled = ids.filter((path) => text(path) !== '');
-    expect(filled).toHaveLength(162);
-    expect(filled.filter((path) => english(path) === '')).toEqual(['message::E0018', 'message::E0021']);
-    expect(text('message::E0013')).toBe('');
-  });
-
-  it('leaves 33 ids in English, 13 of them worded otherwise than the English table', () => {
-    expect(englishIds).toHaveLength(33);
-    expect(ids.filter((path) => latinOnly(text(path)))).toEqual(englishIds);
-    expect(englishIds.filter((path) => text(path) !== english(path))).toHaveLength(13);
-  });
-
-  it('keeps the named entries in English and names an internal bus error for E0009', () => {
-    for (const name of ['Device Connected', 'Device Disconnected', 'Connection Error'])
-      expect(text(`message::${name}`)).toBe(english(`message::${name}`));
-    expect(text('message::E0009')).toBe('内部总线错误');
-  });
-});
-
-describe('Simplified Chinese table: lookups', () => {
-  it('fills the markers under their English names', () => {
-    const { translate, switchLanguage } = createTranslator(locales);
-    switchLanguage('zh', () => {});
-    expect(translate('menu-bar::notifications::Total Messages', { total: 2 })).toBe('Total Messages 2');
-    expect(translate('control::label::CD + serial', { serial: 'not installed' })).toBe('CD: not installed');
-    expect(translate('device::SUPPRESSOR number', { number: 1 })).toBe('抑制器 1');
-    expect(translate('text::BEFORE STARTING CALIBRATION')).toBe('');
-    expect(translate('message::E0018')).toBe('抑制器开路或抑制器类型错误');
-  });
+    it('writes "1mmol/L" in the CD slope instruction and keeps the decimal point', () => {
+      expect(text('text::CD slope calibration instructions')).toContain('1mmol/L KCl');
+      expect(text('text::CD slope calibration instructions')).not.toContain('1 mM');
+      expect(text('text::ED slope calibration instructions')).toContain(
+        '\uFF080.00 \u2013 14.00\uFF09\uFF1A',
+      );
+      expect(paths.filter((path) => /\d,\d/.test(text(path)))).toEqual([]);
+    });
+  },
+  messageCases: ({ text, english }) => {
+    it('keeps the named entries in English and names an internal bus error for E0009', () => {
+      for (const name of ['Device Connected', 'Device Disconnected', 'Connection Error'])
+        expect(text(`message::${name}`)).toBe(english(`message::${name}`));
+      expect(text('message::E0009')).toBe('内部总线错误');
+    });
+  },
 });

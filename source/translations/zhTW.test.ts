@@ -1,24 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { en } from './en.ts';
-import { locales } from './locales.ts';
-import { compareShape, keyPaths } from './tableShape.ts';
-import { createTranslator, textAt } from './translate.ts';
+import { expect, it } from 'vitest';
+import { describeLanguageTable, languageFreeBut } from './languageTable.fixture.ts';
+import { textAt } from './translate.ts';
 import { zh } from './zh.ts';
 import { zhTW } from './zhTW.ts';
 
-const paths = keyPaths(zhTW);
-const text = (path: string) => textAt(zhTW, path) ?? '';
-const english = (path: string) => textAt(en, path);
-const labels = keyPaths(en).filter((path) => path.startsWith('control::label::'));
-const modelRows = labels
-  .slice(labels.indexOf('control::label::Calibration percentage') + 1, labels.indexOf('control::label::2 mm'))
-  .filter((path) => path !== 'control::label::TEST');
-const productRows = [...paths.filter((path) => path.startsWith('consumables::types::')), ...modelRows];
-const worded = paths.filter(
-  (path) =>
-    !/^(units|message)::/.test(path) && !productRows.includes(path) && path !== 'control::label::TEST',
-);
-const ids = paths.filter((path) => /^message::E\d{4}$/.test(path));
 const latinOnly = (value: string) => /^[\x20-\x7e]+$/.test(value);
 const simplifiedForms = /[关准处寿异径拟样电类纯规计输]/;
 
@@ -53,45 +38,14 @@ const keptEnglish: Array<[string, string]> = [
   ['consumables::headers::Detected By', 'Detected By'],
 ];
 
-const languageFree = [
-  'control::label::A',
-  'control::label::B',
-  'control::label::2.0 mL/min',
-  'control::label::5.0 mL/min',
-  'control::label::7.5 mL/min',
-  'control::label::10.0 mL/min',
-  'control::label::AgCl',
-  'control::label::PdH',
-  'control::label::pH',
-  'control::label::INT AMP',
-  'control::label::DC AMP',
-  'control::label::N/A',
-  'control::label::QD + serial',
-  'control::label::CD + serial',
-  'control::label::ED + serial',
-  'control::label::Plot eddata',
-  'control::label::Plot cddata',
-  'control::label::Plot qddata',
-  'control::label::TTL with number',
-  'control::label::0V',
-  'control::label::5V',
-  'control::label::TEC',
-  'control::label::Calibration percentage',
-  'control::label::2 mm',
-  'control::label::4 mm',
-  'control::label::9 mm',
-  'device::CD',
-  'device::AUX',
-  'device::AUX number',
-  'device::Tobek',
-  'device::Tobek number',
-  'device::Karvo',
-  'device::Karvo number',
-  'device::QD',
-  'device::DC AMP',
-  'consumables::category::Tobek',
-  'consumables::category::Karvo',
-];
+const languageFree = languageFreeBut([
+  'control::label::QDC (SN)',
+  'control::label::SN',
+  'control::label::PH',
+  'control::label::1 min',
+  'consumables::category::Dornell',
+  'consumables::category::Vesmar',
+]);
 
 const simplifiedAsInZh = [
   'menu-bar::title::calibration',
@@ -129,21 +83,12 @@ const englishIds = [
   ...Array.from({ length: 18 }, (_, index) => `E0${227 + index}`),
 ].map((id) => `message::${id}`);
 
-describe('Traditional Chinese table: shape', () => {
-  it('holds the English key tree with "Lock Screen" in the place of "Lock status"', () => {
-    expect(
-      compareShape(zhTW, en, [{ renames: 'menu-bar::nav::Lock status', to: 'menu-bar::nav::Lock Screen' }]),
-    ).toEqual([]);
-  });
-
-  it('is registered as "zh-TW", last in the language menu', () => {
-    expect(locales.translation['zh-TW']).toBe(zhTW);
-    expect(Object.keys(locales.translation).at(-1)).toBe('zh-TW');
-  });
-});
-
-describe('Traditional Chinese table: texts', () => {
-  it.each([
+describeLanguageTable({
+  language: 'Traditional Chinese',
+  code: 'zh-TW',
+  table: zhTW,
+  deviations: [{ renames: 'menu-bar::nav::Lock status', to: 'menu-bar::nav::Lock Screen' }],
+  reads: [
     ['menu-bar::nav::Lock Screen', '鎖定狀態'],
     ['menu-bar::title::calibration', '校准'],
     ['menu-bar::title::ttl-input', 'TTL輸入'],
@@ -169,83 +114,74 @@ describe('Traditional Chinese table: texts', () => {
     ['consumables::headers::Cartridge Remaining Life', 'Karvo寿命'],
     ['consumables::category::CC', '濃縮管柱'],
     ['menu-bar::request-unlock-dialog', '你要繼續嗎\uFF1F你可以中止分析\u002E'],
-  ])('%s reads %j', (path, want) => {
-    expect(text(path)).toBe(want);
-  });
-
-  it('keeps 25 texts in English and translates every other worded text outside the messages', () => {
-    expect(keptEnglish).toHaveLength(25);
-    for (const [path, want] of keptEnglish) expect([path, text(path)]).toEqual([path, want]);
-    const unchanged = worded.filter((path) => text(path) === english(path));
-    const keptAsEnglishText = keptEnglish.map(([path]) => path).filter((path) => unchanged.includes(path));
-    expect(unchanged.sort()).toEqual([...keptAsEnglishText, ...languageFree].sort());
-  });
-
-  it('holds simplified characters in 17 texts, twelve of them the simplified table’s texts unchanged', () => {
-    const simplified = paths.filter((path) => simplifiedForms.test(text(path)));
-    expect(simplified.sort()).toEqual([...simplifiedAsInZh, ...simplifiedMixed].sort());
-    for (const path of simplifiedAsInZh) expect([path, text(path)]).toEqual([path, textAt(zh, path)]);
-    for (const path of simplifiedMixed) expect(text(path)).not.toBe(textAt(zh, path));
-  });
-
-  it('renders every unit, product and model row as English does, the micro sign included', () => {
-    const units = paths.filter((path) => path.startsWith('units::'));
-    expect(units).toHaveLength(28);
-    for (const path of [...units, ...productRows]) expect([path, text(path)]).toEqual([path, english(path)]);
-    expect(paths.filter((path) => text(path).includes('\u03BC'))).toEqual([]);
-    expect(text('units::°C')).toBe('\u00B0C');
-  });
-
-  it('has no blank at the edge of any text and keeps the decimal point', () => {
-    expect(paths.filter((path) => /^\s|\s$/.test(text(path)))).toEqual([]);
-    expect(paths.filter((path) => /\d,\d/.test(text(path)))).toEqual([]);
-    expect(text('text::ED slope calibration instructions')).toContain('\uFF080.00 \u2013 14.00\uFF09\uFF1A');
-  });
-});
-
-describe('Traditional Chinese table: messages', () => {
-  it('gives 167 ids a text: those of English and seven that English leaves empty', () => {
-    expect(ids).toHaveLength(245);
-    const filled = ids.filter((path) => text(path) !== '');
-    expect(filled).toHaveLength(167);
-    expect(filled.filter((path) => english(path) === '')).toEqual(
-      ['E0018', 'E0021', 'E0032', 'E0035', 'E0088', 'E0134', 'E0144'].map((id) => `message::${id}`),
-    );
-    expect(text('message::E0013')).toBe('');
-  });
-
-  it('leaves 27 ids in English, 10 of them worded otherwise than the English table', () => {
-    expect(englishIds).toHaveLength(27);
-    expect(ids.filter((path) => latinOnly(text(path)))).toEqual(englishIds);
-    expect(englishIds.filter((path) => text(path) !== english(path))).toHaveLength(10);
-  });
-
-  it.each([
-    ['message::E0009', '序列通訊問題'],
-    ['message::E0131', 'Tobek過壓'],
-    ['message::E0132', 'Tobek短路'],
-    ['message::E0133', 'Tobek因EG關閉而停止'],
-    ['message::E0134', 'Tobek因零流速而停止'],
-    ['message::E0144', 'Tobek 2因零流速而停止'],
-  ])('%s carries its own meaning: %j', (path, want) => {
-    expect(text(path)).toBe(want);
-  });
-
-  it('keeps the named entries in English', () => {
-    for (const name of ['Device Connected', 'Device Disconnected', 'Connection Error'])
-      expect(text(`message::${name}`)).toBe(english(`message::${name}`));
-  });
-});
-
-describe('Traditional Chinese table: lookups', () => {
-  it('fills the markers under their English names', () => {
-    const { translate, switchLanguage } = createTranslator(locales);
-    switchLanguage('zh-TW', () => {});
-    expect(translate('menu-bar::notifications::Total Messages', { total: 2 })).toBe('Total Messages 2');
-    expect(translate('control::label::TTL with number', { number: '2' })).toBe('TTL 2');
-    expect(translate('message::Connection Error', { url: 'usb', status: 404 })).toBe(
+    ['message::E0013', ''],
+  ],
+  edgeBlanks: { paths: [] },
+  keptEnglish: {
+    texts: keptEnglish,
+    languageFree,
+    worded: ({ paths, productRows }) =>
+      paths.filter(
+        (path) =>
+          !/^(units|message)::/.test(path) && !productRows.includes(path) && path !== 'control::label::TEST',
+      ),
+  },
+  messages: {
+    filled: 167,
+    filledWhereEnglishIsEmpty: ['E0018', 'E0021', 'E0032', 'E0035', 'E0088', 'E0134', 'E0144'].map(
+      (id) => `message::${id}`,
+    ),
+  },
+  englishMessages: { ids: englishIds, reworded: 10, looksEnglish: latinOnly },
+  lookups: [
+    ['menu-bar::notifications::Total Messages', { total: 2 }, 'Total Messages 2'],
+    ['control::label::TTL with number', { number: '2' }, 'TTL 2'],
+    [
+      'message::Connection Error',
+      { url: 'usb', status: 404 },
       'Unable to connect to device at usb. Failed with status: [404]',
-    );
-    expect(translate('message::E0088')).toBe('3通道板IO存取錯誤');
-  });
+    ],
+    ['message::E0088', undefined, '3通道板IO存取錯誤'],
+  ],
+  texts: ({ paths, text, english, productRows }) => {
+    it('holds simplified characters in 17 texts, twelve of them the simplified table’s texts unchanged', () => {
+      const simplified = paths.filter((path) => simplifiedForms.test(text(path)));
+      expect(simplified.sort()).toEqual([...simplifiedAsInZh, ...simplifiedMixed].sort());
+      for (const path of simplifiedAsInZh) expect([path, text(path)]).toEqual([path, textAt(zh, path)]);
+      for (const path of simplifiedMixed) expect(text(path)).not.toBe(textAt(zh, path));
+    });
+
+    it('renders every unit, product and model row as English does, the micro sign included', () => {
+      const units = paths.filter((path) => path.startsWith('units::'));
+      expect(units).toHaveLength(28);
+      for (const path of [...units, ...productRows])
+        expect([path, text(path)]).toEqual([path, english(path)]);
+      expect(paths.filter((path) => text(path).includes('\u03BC'))).toEqual([]);
+      expect(text('units::°C')).toBe('\u00B0C');
+    });
+
+    it('keeps the decimal point', () => {
+      expect(paths.filter((path) => /\d,\d/.test(text(path)))).toEqual([]);
+      expect(text('text::ED slope calibration instructions')).toContain(
+        '\uFF080.00 \u2013 14.00\uFF09\uFF1A',
+      );
+    });
+  },
+  messageCases: ({ text, english }) => {
+    it.each([
+      ['message::E0009', '序列通訊問題'],
+      ['message::E0131', 'Tobek過壓'],
+      ['message::E0132', 'Tobek短路'],
+      ['message::E0133', 'Tobek因EG關閉而停止'],
+      ['message::E0134', 'Tobek因零流速而停止'],
+      ['message::E0144', 'Tobek 2因零流速而停止'],
+    ])('%s carries its own meaning: %j', (path, want) => {
+      expect(text(path)).toBe(want);
+    });
+
+    it('keeps the named entries in English', () => {
+      for (const name of ['Device Connected', 'Device Disconnected', 'Connection Error'])
+        expect(text(`message::${name}`)).toBe(english(`message::${name}`));
+    });
+  },
 });

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { decimate } from './decimate.ts';
+import { decimateAll } from './decimate.ts';
+
+const decimate = (times: Float64Array, values: Float64Array, x0: number, x1: number, columns: number) =>
+  decimateAll(times, [values], x0, x1, columns)[0]!;
 
 const minute = 60_000;
 const hour = 60 * minute;

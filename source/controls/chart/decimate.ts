@@ -8,23 +8,13 @@ export interface DrawnLine {
 }
 
 /**
- * Min/max decimation: reduces one series to what `columns` pixel columns across [x0, x1] can show, per
+ * Min/max decimation: reduces each series to what `columns` pixel columns across [x0, x1] can show, per
  * column its first, lowest, highest and last point, in time order. Drawn, that is the same line, peaks
  * and dips as every point gives. A value that is no number is passed over, so the line runs across it.
  * The points before x0 and those after x1 form one column each, so that the line still runs to the
- * edges. `times` must rise.
+ * edges. The series share `times`, so the columns' row ranges are found once for all; `times` must
+ * rise.
  */
-export function decimate(
-  times: Float64Array,
-  values: Float64Array,
-  x0: number,
-  x1: number,
-  columns: number,
-): DrawnLine {
-  return decimateAll(times, [values], x0, x1, columns)[0]!;
-}
-
-/** `decimate` for series that share their times: the columns' row ranges are found once for all. */
 export function decimateAll(
   times: Float64Array,
   series: readonly Float64Array[],

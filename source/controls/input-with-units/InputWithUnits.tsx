@@ -5,6 +5,7 @@ import { classNames, unitText } from '../controlTexts.ts';
 import { useDebouncer } from '../debouncer/useDebouncer.ts';
 import { checkEntry, rangeText, sameNumber } from './checkEntry.ts';
 import type { EntryLimits } from './checkEntry.ts';
+import '../pending-mark.css';
 import './input-with-units.css';
 
 export interface InputWithUnitsProps {

@@ -15,6 +15,7 @@ import {
   twoSegments,
 } from '../segmented/segmentLayouts.ts';
 import type { SegmentLayout } from '../segmented/segmentLayouts.ts';
+import '../pending-mark.css';
 import './radio-button.css';
 
 export interface RadioButtonProps {

@@ -5,6 +5,7 @@ import { classNames, labelText } from '../controlTexts.ts';
 import { useDebouncer } from '../debouncer/useDebouncer.ts';
 import { useShrinkToFit } from '../fitText.ts';
 import { LineSeparator } from '../line-separator/LineSeparator.tsx';
+import '../pending-mark.css';
 import './select.css';
 
 export type SelectOption = string | number;

@@ -3,6 +3,7 @@ import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { classNames, labelText } from '../controlTexts.ts';
 import { useDebouncer } from '../debouncer/useDebouncer.ts';
 import { narrowToFit } from '../fitText.ts';
+import '../pending-mark.css';
 import './toggle-switch.css';
 
 export interface ToggleSwitchProps {

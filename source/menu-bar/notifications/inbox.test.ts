@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { NotificationRecord } from '../../device/Requester.ts';
-import { emptyInbox, inboxReducer, receive } from './inbox.ts';
+import { emptyInbox, inboxReducer, receiveAll } from './inbox.ts';
 import type { InboxAction, InboxState } from './inbox.ts';
 
 const record = (id: string, severity = 'error', message = `text of ${id}`): NotificationRecord => ({
@@ -21,22 +21,22 @@ const ids = (state: InboxState) => state.contents.map((held) => held.id);
 describe('intake', () => {
   it('appends records in order of arrival and keeps the position', () => {
     let state = { ...withRecords(['E0001']), notificationIndex: 0 };
-    state = receive(state, record('E0002'));
-    state = receive(state, record('Error', 'error'));
+    state = receiveAll(state, [record('E0002')]);
+    state = receiveAll(state, [record('Error', 'error')]);
     expect(ids(state)).toEqual(['E0001', 'E0002', 'Error']);
     expect(state.notificationIndex).toBe(0);
   });
 
   it('drops debug records and any record whose id is held, whatever its severity or message', () => {
-    let state = receive(emptyInbox, record('E0007', 'debug'));
+    let state = receiveAll(emptyInbox, [record('E0007', 'debug')]);
     expect(state).toBe(emptyInbox);
-    state = receive(state, record('E0007', 'warning', 'first'));
-    state = receive(state, record('E0007', 'error', 'second'));
+    state = receiveAll(state, [record('E0007', 'warning', 'first')]);
+    state = receiveAll(state, [record('E0007', 'error', 'second')]);
     expect(state.contents).toEqual([record('E0007', 'warning', 'first')]);
   });
 
   it.each([[undefined], [null], ['E0001'], [42]])('ignores a value that is no record (%j)', (value) => {
-    expect(receive(emptyInbox, value)).toBe(emptyInbox);
+    expect(receiveAll(emptyInbox, [value])).toBe(emptyInbox);
   });
 });
 

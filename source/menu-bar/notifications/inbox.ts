@@ -55,11 +55,6 @@ export function receiveAll(state: InboxState, records: readonly unknown[]): Inbo
   return { ...state, contents };
 }
 
-/** Takes a record unless it is a debug record or its id is already held; the position stays. */
-export function receive(state: InboxState, record: unknown): InboxState {
-  return receiveAll(state, [record]);
-}
-
 function isIndexOf(contents: readonly unknown[], index: number): boolean {
   return Number.isInteger(index) && index >= 0 && index < contents.length;
 }
