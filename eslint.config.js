@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { noCrossPageImport } from './scripts/eslint/noCrossPageImport.mjs';
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'coverage/', 'test-results/'] },
@@ -15,6 +16,11 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['source/pages/**/*.{ts,tsx}'],
+    plugins: { pages: { rules: { 'no-cross-page-import': noCrossPageImport } } },
+    rules: { 'pages/no-cross-page-import': 'error' },
   },
   {
     files: ['**/*.{js,mjs}', 'simulator/**', 'scripts/**', 'e2e/**', 'bench/**'],

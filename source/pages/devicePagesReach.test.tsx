@@ -8,7 +8,7 @@ import { rfidListKeys } from '../device/TarvelAPI.ts';
 import type { PageProps } from '../PageProps.ts';
 import { devicePageLabels, devicePageUnits } from '../translations/devicePageTexts.fixture.ts';
 import { locales } from '../translations/locales.ts';
-import { renderPage, type Report } from './deviceRig.fixture.tsx';
+import { renderPage, type Report } from './parts/deviceRig.fixture.tsx';
 import { Analog } from './analog/Analog.tsx';
 import { knownProductNames } from './consumables/consumableProducts.ts';
 import { Consumables } from './consumables/Consumables.tsx';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Report } from '../deviceRig.fixture.tsx';
-import { choose, enter, segment, showDevicePage, tap } from '../device-page/pageQueries.fixture.ts';
+import type { Report } from '../parts/deviceRig.fixture.tsx';
+import { choose, enter, segment, showDevicePage, tap } from '../parts/pageQueries.fixture.ts';
 import { Analog } from './Analog.tsx';
 
 const analogPage = (values: Report) => showDevicePage(Analog, '/analog', values);

@@ -7,8 +7,8 @@ import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton
 import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
 import { Select } from '../../controls/select/Select.tsx';
 import { Display } from '../../controls/display/Display.tsx';
-import { DevicePage, LabelledCell, type DeviceGroup } from '../device-page/DevicePage.tsx';
-import { validationOf } from '../home/rowParts.tsx';
+import { DevicePage, LabelledCell, type DeviceGroup } from '../parts/DevicePage.tsx';
+import { validationOf } from '../parts/rowParts.tsx';
 import './analog.css';
 
 /** "Analog output n cal": what the output sends. */

@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { CurrentValueStream } from '../../device/streams.ts';
-import { renderPage } from '../deviceRig.fixture.tsx';
+import { renderPage } from '../parts/deviceRig.fixture.tsx';
 import { Calibration } from './Calibration.tsx';
 
 function renderCalibration(ed: boolean) {

@@ -8,7 +8,7 @@ import { controls } from '../../device/TarvelAPI.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { translate } from '../../translations/translate.ts';
-import { SectionWithHeader } from '../SectionWithHeader.tsx';
+import { SectionWithHeader } from '../parts/SectionWithHeader.tsx';
 import { progressStateName, useCalibrates } from './Calibrates.ts';
 import { InstructionCell, StartCalibrationCell } from './calibrationCells.tsx';
 import './calibration.css';

@@ -2,7 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../device/AppConfig.ts';
 import { locales } from '../../translations/locales.ts';
-import { renderPage, type Report } from '../deviceRig.fixture.tsx';
+import { renderPage, type Report } from '../parts/deviceRig.fixture.tsx';
 import { approvalMap, heldChoices, shownAssignment, type TagReport } from './approval.ts';
 import { knownProductNames, productName } from './consumableProducts.ts';
 import { Consumables } from './Consumables.tsx';

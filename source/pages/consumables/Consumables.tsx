@@ -8,8 +8,8 @@ import { Display } from '../../controls/display/Display.tsx';
 import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
 import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
-import { LabelledCell } from '../device-page/DevicePage.tsx';
-import { text } from '../home/rowParts.tsx';
+import { LabelledCell } from '../parts/DevicePage.tsx';
+import { text } from '../parts/rowParts.tsx';
 import {
   approvalMap,
   heldChoices,

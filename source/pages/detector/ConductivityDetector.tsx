@@ -8,8 +8,8 @@ import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.t
 import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton.tsx';
 import { StatusIndicator } from '../../controls/status-indicator/StatusIndicator.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
-import { DevicePage, LabelledCell, type DeviceGroup } from '../device-page/DevicePage.tsx';
-import { text, validationOf } from '../home/rowParts.tsx';
+import { DevicePage, LabelledCell, type DeviceGroup } from '../parts/DevicePage.tsx';
+import { text, validationOf } from '../parts/rowParts.tsx';
 
 const connections = {
   'option CD detector': { read: true },

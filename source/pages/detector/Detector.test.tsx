@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Report } from '../deviceRig.fixture.tsx';
-import { enter, showDevicePage, tap } from '../device-page/pageQueries.fixture.ts';
+import type { Report } from '../parts/deviceRig.fixture.tsx';
+import { enter, showDevicePage, tap } from '../parts/pageQueries.fixture.ts';
 import { Detector } from './Detector.tsx';
 
 const detectorPage = (values: Report) => showDevicePage(Detector, '/detector', values);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Report } from '../deviceRig.fixture.tsx';
-import { choose, enter, showDevicePage } from '../device-page/pageQueries.fixture.ts';
+import type { Report } from '../parts/deviceRig.fixture.tsx';
+import { choose, enter, showDevicePage } from '../parts/pageQueries.fixture.ts';
 import { Electrolytics } from './Electrolytics.tsx';
 import { cartridgeName, suppressorFormats, suppressorModelOf } from './electrolyticsRules.ts';
 

@@ -8,14 +8,11 @@ import { Display } from '../../controls/display/Display.tsx';
 import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
 import { Select } from '../../controls/select/Select.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
-import { DevicePage, LabelledCell, type DeviceGroup } from '../device-page/DevicePage.tsx';
-import { text, validationOf } from '../home/rowParts.tsx';
-import { electrolyticsDevices, titleText } from '../home/rows/electrolytics/electrolyticsSections.ts';
-import { setValidationValues } from '../home/rows/electrolytics/setValidationValues.ts';
-import {
-  electrolyticsFlags,
-  electrolyticsTests,
-} from '../home/rows/electrolytics/useShowElectrolyticsLogic.ts';
+import { DevicePage, LabelledCell, type DeviceGroup } from '../parts/DevicePage.tsx';
+import { text, validationOf } from '../parts/rowParts.tsx';
+import { electrolyticsDevices, titleText } from '../parts/electrolyticsSections.ts';
+import { setValidationValues } from '../../instrument/setValidationValues.ts';
+import { electrolyticsFlags, electrolyticsTests } from '../parts/useShowElectrolyticsLogic.ts';
 import {
   cartridgeName,
   codeOfModel,

@@ -6,8 +6,8 @@ import type { IOMatrix } from '../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { translate } from '../../translations/translate.ts';
-import { SectionWithHeader } from '../SectionWithHeader.tsx';
-import { BlankSection, text } from './rowParts.tsx';
+import { SectionWithHeader } from '../parts/SectionWithHeader.tsx';
+import { BlankSection, text } from '../parts/rowParts.tsx';
 
 const ioMatrixConnections = {
   'option CD detector': { read: true },

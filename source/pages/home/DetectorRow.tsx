@@ -2,7 +2,7 @@ import type { IOMatrix } from '../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { CdDetectorsRow } from './CdDetectorsRow.tsx';
 import { EdDetectorRow } from './EdDetectorRow.tsx';
-import { EmptyRow, hasNoValues } from './rowParts.tsx';
+import { EmptyRow, hasNoValues } from '../parts/rowParts.tsx';
 
 const ioMatrixConnections = {
   'option ED detector': { read: true },

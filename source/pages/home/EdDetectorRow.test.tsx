@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { edRegistry } from '../detector/ed/edRegistry.fixture.ts';
+import { edRegistry } from '../parts/edRegistry.fixture.ts';
 import { EdDetectorRow } from './EdDetectorRow.tsx';
 
 function renderRow(waveformMode?: string) {

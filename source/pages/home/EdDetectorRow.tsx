@@ -5,8 +5,8 @@ import type { IOMatrix } from '../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import '../../stylesheets/PageLayoutStyles.ts';
 import { translate } from '../../translations/translate.ts';
-import { AmperometryModeSelect } from '../detector/ed/AmperometryModeSelect.tsx';
-import { edSignalUnits, textValue } from '../detector/ed/edMode.ts';
+import { AmperometryModeSelect } from '../parts/AmperometryModeSelect.tsx';
+import { edSignalUnits, textValue } from '../../instrument/edMode.ts';
 import './ed-detector-row.css';
 
 export interface EdDetectorRowProps {

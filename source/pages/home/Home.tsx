@@ -10,7 +10,7 @@ import { PumpRow } from './PumpRow.tsx';
 import { ElectrolyticsNav } from './rows/electrolytics/ElectrolyticsNav.tsx';
 import { ElectrolyticsRow } from './rows/electrolytics/ElectrolyticsRow.tsx';
 import { TemperatureRow } from './rows/temperature/TemperatureRow.tsx';
-import { valveFlags } from './valves.ts';
+import { valveFlags } from '../../instrument/valves.ts';
 import { ValvesRow } from './ValvesRow.tsx';
 import './home-page.css';
 

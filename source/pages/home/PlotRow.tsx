@@ -4,7 +4,7 @@ import { AppConfig } from '../../device/AppConfig.ts';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
 import '../../stylesheets/PageLayoutStyles.ts';
 import { translate } from '../../translations/translate.ts';
-import { PlotChannelSelect, PlotTimeSelect } from '../plot/plotControls.tsx';
+import { PlotChannelSelect, PlotTimeSelect } from '../parts/plotControls.tsx';
 import './plot-row.css';
 
 export interface PlotRowProps {

@@ -2,8 +2,8 @@ import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithU
 import type { IOMatrix } from '../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
-import { flowrateUnits, flowrateValidationToUnits } from './flowrateValidationToUnits.ts';
-import { EmptyRow, hasNoValues, text } from './rowParts.tsx';
+import { flowrateUnits, flowrateValidationToUnits } from '../../instrument/flowrateValidationToUnits.ts';
+import { EmptyRow, hasNoValues, text } from '../parts/rowParts.tsx';
 import { SteadyInputWithUnits, SteadyToggleSwitch } from './steadyControls.ts';
 
 const ioMatrixConnections = {

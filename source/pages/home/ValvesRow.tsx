@@ -4,9 +4,9 @@ import type { IOMatrix } from '../../device/IOMatrix.ts';
 import type { ConnectorState, Writer } from '../../hooks/useIoMatrixConnector.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
-import { text } from './rowParts.tsx';
+import { text } from '../parts/rowParts.tsx';
 import { SteadyToggleSwitch } from './steadyControls.ts';
-import { getValveConfigs, getValveOptions } from './valves.ts';
+import { getValveConfigs, getValveOptions } from '../../instrument/valves.ts';
 import { ValveSelectWrapper } from './ValveSelectWrapper.tsx';
 
 const ioMatrixConnections = {

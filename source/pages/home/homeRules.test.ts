@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { flowrateUnits, flowrateValidationToUnits } from './flowrateValidationToUnits.ts';
+import { flowrateUnits, flowrateValidationToUnits } from '../../instrument/flowrateValidationToUnits.ts';
 import { noDetectorsInstalled, noValvesInstalled } from './Home.tsx';
 import { optionsEnabled } from './rows/electrolytics/ElectrolyticsNav.tsx';
-import { setValidationValues } from './rows/electrolytics/setValidationValues.ts';
+import { setValidationValues } from '../../instrument/setValidationValues.ts';
 import { suppressorSetPoint } from './rows/electrolytics/suppressorSetPoint.ts';
-import { installedHeaters } from './rows/temperature/heaters.ts';
-import { getValveConfigs, getValveOptions } from './valves.ts';
+import { installedHeaters } from '../../instrument/heaters.ts';
+import { getValveConfigs, getValveOptions } from '../../instrument/valves.ts';
 
 const millilitres = { min: 0.1, max: 3, precision: 2 };
 const microlitres = { min: 100, max: 3000, precision: 2 };

@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { switchLanguage } from '../../translations/translate.ts';
-import { renderPage, type Report } from '../deviceRig.fixture.tsx';
+import { renderPage, type Report } from '../parts/deviceRig.fixture.tsx';
 import { Information } from './Information.tsx';
 
 async function shown(report: Report = {}) {

@@ -6,7 +6,7 @@ import { AppConfig } from '../../device/AppConfig.ts';
 import type { PageProps } from '../../PageProps.ts';
 import '../../stylesheets/PageLayoutStyles.ts';
 import { translate } from '../../translations/translate.ts';
-import { PlotChannelSelect, PlotTimeSelect, rangeText } from './plotControls.tsx';
+import { PlotChannelSelect, PlotTimeSelect, rangeText } from '../parts/plotControls.tsx';
 import './plot.css';
 
 /** The plot page: elapsed time, channels, window and range above the large chart. */

@@ -6,8 +6,8 @@ import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.t
 import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
 import { RoundStatusLabel } from '../../controls/round-status-label/RoundStatusLabel.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
-import { LabelledCell, type DeviceGroup } from '../device-page/DevicePage.tsx';
-import { validationOf } from '../home/rowParts.tsx';
+import { LabelledCell, type DeviceGroup } from '../parts/DevicePage.tsx';
+import { validationOf } from '../parts/rowParts.tsx';
 import { degasLabels, degasOptions, degasStatus, unsignedShortLimits } from './pumpRules.ts';
 
 const auxConnections = (aux: 1 | 2) => ({

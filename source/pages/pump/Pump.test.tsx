@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Report } from '../deviceRig.fixture.tsx';
-import { enter, segment, showDevicePage, tap } from '../device-page/pageQueries.fixture.ts';
+import type { Report } from '../parts/deviceRig.fixture.tsx';
+import { enter, segment, showDevicePage, tap } from '../parts/pageQueries.fixture.ts';
 import { Pump } from './Pump.tsx';
 import { degasStatus, limitsInUnits, primePreset } from './pumpRules.ts';
 

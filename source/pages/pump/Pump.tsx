@@ -4,7 +4,7 @@ import type { PageProps } from '../../PageProps.ts';
 import { translate } from '../../translations/translate.ts';
 import { classNames, labelText } from '../../controls/controlTexts.ts';
 import { TouchLink } from '../../menu-bar/TouchLink.tsx';
-import { DevicePage, type DeviceGroup } from '../device-page/DevicePage.tsx';
+import { DevicePage, type DeviceGroup } from '../parts/DevicePage.tsx';
 import { useAccessoryGroups } from './Accessory.tsx';
 import { usePumpControlGroups } from './PumpControls.tsx';
 import './pump.css';

@@ -5,9 +5,9 @@ import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithU
 import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
 import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
-import { LabelledCell, type DeviceGroup } from '../device-page/DevicePage.tsx';
-import { flowrateUnits, flowrateValidationToUnits } from '../home/flowrateValidationToUnits.ts';
-import { text, validationOf } from '../home/rowParts.tsx';
+import { LabelledCell, type DeviceGroup } from '../parts/DevicePage.tsx';
+import { flowrateUnits, flowrateValidationToUnits } from '../../instrument/flowrateValidationToUnits.ts';
+import { text, validationOf } from '../parts/rowParts.tsx';
 import {
   limitsInUnits,
   pressureUnitCodes,

@@ -7,8 +7,8 @@ import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import type { PageProps } from '../../PageProps.ts';
 import { translate } from '../../translations/translate.ts';
-import { text, validationOf } from '../home/rowParts.tsx';
-import { cellHeater, goodHeaterStatus, heaters, installedHeaters } from '../home/rows/temperature/heaters.ts';
+import { text, validationOf } from '../parts/rowParts.tsx';
+import { cellHeater, goodHeaterStatus, heaters, installedHeaters } from '../../instrument/heaters.ts';
 import './temperature-page.css';
 
 const ioMatrixConnections = Object.fromEntries(

@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderPage } from '../deviceRig.fixture.tsx';
+import { renderPage } from '../parts/deviceRig.fixture.tsx';
 import { TTLInput } from './TTLInput.tsx';
 
 const functions = ['inject valve', 'auto zero', 'pump on', 'mark'];

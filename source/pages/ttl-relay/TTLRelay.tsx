@@ -5,7 +5,7 @@ import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { TouchLink } from '../../menu-bar/TouchLink.tsx';
 import type { PageProps } from '../../PageProps.ts';
 import { translate } from '../../translations/translate.ts';
-import { SectionWithHeader } from '../SectionWithHeader.tsx';
+import { SectionWithHeader } from '../parts/SectionWithHeader.tsx';
 import './ttl-relay.css';
 
 const inputs = ['1', '2', '3', '4'] as const;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Report } from '../deviceRig.fixture.tsx';
-import { showDevicePage, tap } from '../device-page/pageQueries.fixture.ts';
+import type { Report } from '../parts/deviceRig.fixture.tsx';
+import { showDevicePage, tap } from '../parts/pageQueries.fixture.ts';
 import { Valves } from './Valves.tsx';
 
 const valvesPage = (values: Report, options?: { locked?: boolean }) =>

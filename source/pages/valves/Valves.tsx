@@ -3,9 +3,9 @@ import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { labelText } from '../../controls/controlTexts.ts';
 import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
-import { DevicePage, LabelledCell, type DeviceGroup } from '../device-page/DevicePage.tsx';
-import { text } from '../home/rowParts.tsx';
-import { getValveOptions, valveTable, type ValveDefinition } from '../home/valves.ts';
+import { DevicePage, LabelledCell, type DeviceGroup } from '../parts/DevicePage.tsx';
+import { text } from '../parts/rowParts.tsx';
+import { getValveOptions, valveTable, type ValveDefinition } from '../../instrument/valves.ts';
 
 /** The two valves that report where they stand beside where they were told to go. */
 export const actualPositions: Readonly<Record<string, string>> = Object.freeze({

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { EDWaveforms } from '../../../device/TarvelAPI.ts';
 import { Detector } from '../Detector.tsx';
 import { EdDetector } from './EdDetector.tsx';
-import { edRegistry } from './edRegistry.fixture.ts';
-import type { EdReadName } from './edRegistry.fixture.ts';
+import { edRegistry } from '../../parts/edRegistry.fixture.ts';
+import type { EdReadName } from '../../parts/edRegistry.fixture.ts';
 
 function renderPage(values: Partial<Record<EdReadName, string | boolean>> = {}) {
   const registry = edRegistry(values);

@@ -3,7 +3,7 @@ import type { IOMatrix } from '../../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../../hooks/useIoMatrixConnector.ts';
 import '../../../stylesheets/PageLayoutStyles.ts';
 import { translate } from '../../../translations/translate.ts';
-import { isDcMode } from './edMode.ts';
+import { isDcMode } from '../../../instrument/edMode.ts';
 import { ModeRow } from './ModeRow.tsx';
 import { OffsetRow } from './OffsetRow.tsx';
 import { ReferenceElectrodeRow } from './ReferenceElectrodeRow.tsx';

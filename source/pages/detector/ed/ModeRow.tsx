@@ -2,8 +2,8 @@ import { ToggleSwitch } from '../../../controls/toggle-switch/ToggleSwitch.tsx';
 import { useIoMatrixConnector } from '../../../hooks/useIoMatrixConnector.ts';
 import { CellTitle } from './CellTitle.tsx';
 import type { EdRowProps } from './EdDetector.tsx';
-import { AmperometryModeSelect } from './AmperometryModeSelect.tsx';
-import { textValue } from './edMode.ts';
+import { AmperometryModeSelect } from '../../parts/AmperometryModeSelect.tsx';
+import { textValue } from '../../../instrument/edMode.ts';
 
 const connections = {
   'ED waveform mode': { read: true, write: true },

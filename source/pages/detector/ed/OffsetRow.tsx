@@ -5,7 +5,7 @@ import { useIoMatrixConnector } from '../../../hooks/useIoMatrixConnector.ts';
 import { translate } from '../../../translations/translate.ts';
 import { CellTitle } from './CellTitle.tsx';
 import type { EdRowProps } from './EdDetector.tsx';
-import { edSignalUnits, textValue } from './edMode.ts';
+import { edSignalUnits, textValue } from '../../../instrument/edMode.ts';
 
 const connections = {
   'ED waveform mode': { read: true },

@@ -7,7 +7,7 @@ import { useIoMatrixConnector } from '../../../hooks/useIoMatrixConnector.ts';
 import { translate } from '../../../translations/translate.ts';
 import { CellTitle } from './CellTitle.tsx';
 import type { EdRowProps } from './EdDetector.tsx';
-import { isDcMode, textValue } from './edMode.ts';
+import { isDcMode, textValue } from '../../../instrument/edMode.ts';
 
 /** The reference electrode codes of "ED reference electrode" and their labels. */
 export const electrodeOptions: readonly string[] = ['0', '1'];

@@ -3,7 +3,7 @@ import { EDWaveforms } from '../../../device/TarvelAPI.ts';
 import { useIoMatrixConnector } from '../../../hooks/useIoMatrixConnector.ts';
 import { translate } from '../../../translations/translate.ts';
 import type { EdRowProps } from './EdDetector.tsx';
-import { textValue } from './edMode.ts';
+import { textValue } from '../../../instrument/edMode.ts';
 
 /** The waveform numbers offered, position for position with `EDWaveforms`; "1" is not offered. */
 export const waveformOptions: readonly string[] = ['0', '2', '3', '4', '5', '6', '7'];

@@ -3,7 +3,7 @@ import { useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts'
 import type { ConnectorState } from '../../../../hooks/useIoMatrixConnector.ts';
 import { CartridgeIcon } from '../../navIcons.tsx';
 import { NavItem } from '../../NavItem.tsx';
-import { electrolyticsFlags } from './useShowElectrolyticsLogic.ts';
+import { electrolyticsFlags } from '../../../parts/useShowElectrolyticsLogic.ts';
 
 // The 2-channel board flag is not among them.
 const ioMatrixConnections = Object.fromEntries(

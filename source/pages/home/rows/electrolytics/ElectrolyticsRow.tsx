@@ -1,11 +1,11 @@
 import type { IOMatrix } from '../../../../device/IOMatrix.ts';
-import { BlankSection, EmptyRow, hasNoValues } from '../../rowParts.tsx';
-import { electrolyticsSections, titleText } from './electrolyticsSections.ts';
-import type { ElectrolyticsSection } from './electrolyticsSections.ts';
+import { BlankSection, EmptyRow, hasNoValues } from '../../../parts/rowParts.tsx';
+import { electrolyticsSections, titleText } from '../../../parts/electrolyticsSections.ts';
+import type { ElectrolyticsSection } from '../../../parts/electrolyticsSections.ts';
 import { KarvoSection } from './KarvoSection.tsx';
 import { SuppressorSection } from './SuppressorSection.tsx';
 import { TobekSection } from './TobekSection.tsx';
-import { useShowElectrolyticsLogic } from './useShowElectrolyticsLogic.ts';
+import { useShowElectrolyticsLogic } from '../../../parts/useShowElectrolyticsLogic.ts';
 
 /** A blank section in a free place of the row. */
 export function renderEmptySection(position: number) {

@@ -1,9 +1,9 @@
 import { InputWithUnits } from '../../../../controls/input-with-units/InputWithUnits.tsx';
 import { useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
-import { text, validationOf } from '../../rowParts.tsx';
+import { text, validationOf } from '../../../parts/rowParts.tsx';
 import { TwoCellSection } from './sectionParts.tsx';
 import type { DeviceSectionProps } from './sectionParts.tsx';
-import { setValidationValues } from './setValidationValues.ts';
+import { setValidationValues } from '../../../../instrument/setValidationValues.ts';
 
 export type KarvoSectionProps = DeviceSectionProps;
 

@@ -1,7 +1,7 @@
 import { InputWithUnits } from '../../../../controls/input-with-units/InputWithUnits.tsx';
 import type { IOMatrix } from '../../../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
-import { text, validationOf } from '../../rowParts.tsx';
+import { text, validationOf } from '../../../parts/rowParts.tsx';
 import { TwoCellSection } from './sectionParts.tsx';
 import { suppressorSetPoint } from './suppressorSetPoint.ts';
 

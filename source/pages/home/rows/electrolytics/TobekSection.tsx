@@ -1,6 +1,6 @@
 import { InputWithUnits } from '../../../../controls/input-with-units/InputWithUnits.tsx';
 import { useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
-import { text, validationOf } from '../../rowParts.tsx';
+import { text, validationOf } from '../../../parts/rowParts.tsx';
 import { TwoCellSection } from './sectionParts.tsx';
 import type { DeviceSectionProps } from './sectionParts.tsx';
 

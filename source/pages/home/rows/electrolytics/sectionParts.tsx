@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { IOMatrix } from '../../../../device/IOMatrix.ts';
 import { labelText } from '../../../../controls/controlTexts.ts';
-import { SectionWithHeader } from '../../../SectionWithHeader.tsx';
+import { SectionWithHeader } from '../../../parts/SectionWithHeader.tsx';
 import { SteadyToggleSwitch } from '../../steadyControls.ts';
 
 /** What the row hands a device's section: its number, its title (already translated), the registry. */

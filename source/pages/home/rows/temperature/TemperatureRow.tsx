@@ -3,10 +3,10 @@ import type { IOMatrix } from '../../../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../../../hooks/useIsLocked.ts';
 import { translate } from '../../../../translations/translate.ts';
-import { BlankSection, EmptyRow, hasNoValues, text, validationOf } from '../../rowParts.tsx';
+import { BlankSection, EmptyRow, hasNoValues, text, validationOf } from '../../../parts/rowParts.tsx';
 import { TwoCellSection } from '../electrolytics/sectionParts.tsx';
 import { SteadyInputWithUnits } from '../../steadyControls.ts';
-import { cellHeater, heaters, installedHeaters } from './heaters.ts';
+import { cellHeater, heaters, installedHeaters } from '../../../../instrument/heaters.ts';
 
 const ioMatrixConnections = Object.fromEntries(
   heaters.flatMap((heater) => [

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { edAndPressure, plotRegistry } from '../../controls/chart/plotRegistry.fixture.ts';
-import { FakePlot } from '../../controls/chart/uplotStub.fixture.ts';
-import { LockContext } from '../../LockContext.ts';
-import { PlotRow } from '../home/PlotRow.tsx';
-import { Plot } from './Plot.tsx';
-import { rangeText } from './plotControls.tsx';
+import { edAndPressure, plotRegistry } from '../controls/chart/plotRegistry.fixture.ts';
+import { FakePlot } from '../controls/chart/uplotStub.fixture.ts';
+import { LockContext } from '../LockContext.ts';
+import { PlotRow } from './home/PlotRow.tsx';
+import { Plot } from './plot/Plot.tsx';
+import { rangeText } from './parts/plotControls.tsx';
 
-vi.mock('uplot', () => import('../../controls/chart/uplotStub.fixture.ts'));
+vi.mock('uplot', () => import('../controls/chart/uplotStub.fixture.ts'));
 
 type Registry = ReturnType<typeof plotRegistry>;
 

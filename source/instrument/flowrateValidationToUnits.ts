@@ -1,5 +1,5 @@
-import type { ControlValidation } from '../../device/TarvelAPI.ts';
-import { controls } from '../../device/TarvelAPI.ts';
+import type { ControlValidation } from '../device/TarvelAPI.ts';
+import { controls } from '../device/TarvelAPI.ts';
 
 /** The text of "Flow rate unit" that means µL/min; any other value, or none, means mL/min. */
 const microLitres = '1';

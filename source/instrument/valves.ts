@@ -1,4 +1,4 @@
-import type { Writer } from '../../hooks/useIoMatrixConnector.ts';
+import type { Writer } from '../hooks/useIoMatrixConnector.ts';
 
 /** One installable valve: its chooser text, option flag, switch texts and entries. */
 export interface ValveDefinition {

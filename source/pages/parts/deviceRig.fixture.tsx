@@ -6,10 +6,10 @@ import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { useSyncExternalStore } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
-import { DeviceAdapter } from '../device/DeviceAdapter.ts';
-import { IOMatrix } from '../device/IOMatrix.ts';
-import { LockContext } from '../LockContext.ts';
-import type { PageProps } from '../PageProps.ts';
+import { DeviceAdapter } from '../../device/DeviceAdapter.ts';
+import { IOMatrix } from '../../device/IOMatrix.ts';
+import { LockContext } from '../../LockContext.ts';
+import type { PageProps } from '../../PageProps.ts';
 
 export type Report = Readonly<Record<string, string | boolean | undefined>>;
 

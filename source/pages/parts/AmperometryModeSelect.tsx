@@ -1,6 +1,6 @@
-import { RadioButton } from '../../../controls/radio-button/RadioButton.tsx';
-import type { Writer } from '../../../hooks/useIoMatrixConnector.ts';
-import { amperometryLabels, amperometryOption, amperometryOptions } from './edMode.ts';
+import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
+import type { Writer } from '../../hooks/useIoMatrixConnector.ts';
+import { amperometryLabels, amperometryOption, amperometryOptions } from '../../instrument/edMode.ts';
 
 /** INT AMP or DC AMP: shows DC only for a reported "1", writes the tapped option to "ED waveform mode". */
 export function AmperometryModeSelect({

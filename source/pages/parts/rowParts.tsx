@@ -1,6 +1,6 @@
 import { controls } from '../../device/TarvelAPI.ts';
 import type { ControlName, ControlValidation } from '../../device/TarvelAPI.ts';
-import { SectionWithHeader } from '../SectionWithHeader.tsx';
+import { SectionWithHeader } from './SectionWithHeader.tsx';
 import type { ConnectorState } from '../../hooks/useIoMatrixConnector.ts';
 
 /** A row of the row's height with nothing in it, shown until the first values have come. */

@@ -1,8 +1,8 @@
 // A registry holding the ED detector's entries as the device adapter adds them, with every write
 // recorded by name, for the tests of the ED screens.
 import { act } from '@testing-library/react';
-import { IOMatrix } from '../../../device/IOMatrix.ts';
-import { CurrentValueStream, Stream } from '../../../device/streams.ts';
+import { IOMatrix } from '../../device/IOMatrix.ts';
+import { CurrentValueStream, Stream } from '../../device/streams.ts';
 
 const readNames = [
   'option ED detector',

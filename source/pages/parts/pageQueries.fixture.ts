@@ -3,7 +3,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import type { PageProps } from '../../PageProps.ts';
-import { renderPage, type Report } from '../deviceRig.fixture.tsx';
+import { renderPage, type Report } from './deviceRig.fixture.tsx';
 
 /**
  * Draws `Page` at `path` with the values reported (and the panel locked when asked). `sent` hands the

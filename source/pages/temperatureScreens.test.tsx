@@ -1,10 +1,10 @@
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Temperature } from '../../../temperature/Temperature.tsx';
-import { Home } from '../../Home.tsx';
-import { homeRig } from '../../homeRig.fixture.tsx';
+import { Temperature } from './temperature/Temperature.tsx';
+import { Home } from './home/Home.tsx';
+import { homeRig } from './home/homeRig.fixture.tsx';
 
-vi.mock('uplot', () => import('../../../../controls/chart/uplotStub.fixture.ts'));
+vi.mock('uplot', () => import('../controls/chart/uplotStub.fixture.ts'));
 
 const noOptions = { options: 0 };
 const heaters = (...names: string[]) => ({

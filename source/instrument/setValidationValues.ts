@@ -1,5 +1,5 @@
-import { leadingDecimalNumber, leadingWholeNumber } from '../../../../device/numberText.ts';
-import type { ControlValidation } from '../../../../device/TarvelAPI.ts';
+import { leadingDecimalNumber, leadingWholeNumber } from '../device/numberText.ts';
+import type { ControlValidation } from '../device/TarvelAPI.ts';
 
 /** Concentration (mM) times flow rate (mL/min) may not pass this, nor the concentration itself. */
 const maxConcentrationFlow = 100;

@@ -1,6 +1,6 @@
-import type { IOMatrix } from '../../../../device/IOMatrix.ts';
-import { useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
-import type { ConnectorState } from '../../../../hooks/useIoMatrixConnector.ts';
+import type { IOMatrix } from '../../device/IOMatrix.ts';
+import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
+import type { ConnectorState } from '../../hooks/useIoMatrixConnector.ts';
 
 /** The option flags of the electrolytics board and devices. */
 export const electrolyticsFlags = [

@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { plotRegistry } from '../../controls/chart/plotRegistry.fixture.ts';
-import { PlotRow } from '../home/PlotRow.tsx';
-import { Plot } from './Plot.tsx';
+import { plotRegistry } from '../controls/chart/plotRegistry.fixture.ts';
+import { PlotRow } from './home/PlotRow.tsx';
+import { Plot } from './plot/Plot.tsx';
 
-vi.mock('uplot', () => import('../../controls/chart/uplotStub.fixture.ts'));
-vi.mock('../../device/AppConfig.ts', async (original) => {
-  const { AppConfig } = await original<typeof import('../../device/AppConfig.ts')>();
+vi.mock('uplot', () => import('../controls/chart/uplotStub.fixture.ts'));
+vi.mock('../device/AppConfig.ts', async (original) => {
+  const { AppConfig } = await original<typeof import('../device/AppConfig.ts')>();
   return { AppConfig: { ...AppConfig, plotEnabled: false } };
 });
 

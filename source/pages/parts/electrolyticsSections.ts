@@ -1,4 +1,4 @@
-import { translate } from '../../../../translations/translate.ts';
+import { translate } from '../../translations/translate.ts';
 import type { ElectrolyticsTests } from './useShowElectrolyticsLogic.ts';
 
 /** A section's title: a translation key, with the number it takes. */

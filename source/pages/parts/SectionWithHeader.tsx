@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { classNames } from '../controls/controlTexts.ts';
+import { classNames } from '../../controls/controlTexts.ts';
 
 /** A heading over the section's content, as the page layout styles draw it. */
 export function SectionWithHeader({
