@@ -1,3 +1,4 @@
+import { rfidTags, type RfidTag } from '../../device/TarvelAPI.ts';
 import { assignableTags } from './tagFields.ts';
 
 /** The operator's assignment of one tag, kept with the report it was made against. */
@@ -22,10 +23,10 @@ export function shownAssignment(choice: AssignmentChoice | undefined, reported: 
  */
 export function approvalMap(
   tagCount: number,
-  assignmentOf: (tag: number) => string | undefined,
+  assignmentOf: (tag: RfidTag) => string | undefined,
 ): Record<string, string> {
   const map: Record<string, string> = {};
-  for (let tag = 1; tag <= Math.min(tagCount, assignableTags); tag += 1) {
+  for (const tag of rfidTags.slice(0, Math.min(tagCount, assignableTags))) {
     const value = assignmentOf(tag);
     if (value !== undefined && value !== '') map[`RFID ${tag} Assignment`] = value;
   }

@@ -7,7 +7,7 @@ import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
 import { LabelledCell, type DeviceGroup } from '../device-page/DevicePage.tsx';
 import { flowrateUnits, flowrateValidationToUnits } from '../home/flowrateValidationToUnits.ts';
-import { text, validationOf } from '../home/rowParts.tsx';
+import { limitsOf } from '../../device/TarvelAPI.ts';
 import {
   limitsInUnits,
   pressureUnitCode,
@@ -32,7 +32,7 @@ const connections = {
 /** The pump itself: on/off, flow and pressure, prime flow rate, pressure unit and limits. */
 export function usePumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
   const { state, writers } = useIoMatrixConnector(ioMatrix, connections);
-  const units = text(state['pressure display units']) ?? 'psi';
+  const units = state['pressure display units'] ?? 'psi';
   // The instrument's own unit follows the operator's choice, so its front panel reads the same.
   const chooseUnits = (chosen: string) => {
     writers['pressure display units'](chosen);
@@ -41,9 +41,9 @@ export function usePumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
   };
   const limit = (which: 'high' | 'low') => (
     <InputWithUnits
-      value={text(state[`pressure display limit ${which}`])}
+      value={state[`pressure display limit ${which}`]}
       units={units}
-      validation={limitsInUnits(validationOf(`pressure limit ${which}`)!, units)}
+      validation={limitsInUnits(limitsOf(`pressure limit ${which}`)!, units)}
       setValue={writers[`pressure display limit ${which}`]}
     />
   );
@@ -57,20 +57,20 @@ export function usePumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
             <ToggleSwitch
               textOn="ON"
               textOff="OFF"
-              value={text(state['pump mode'])}
+              value={state['pump mode']}
               setValue={writers['pump mode']}
             />
           </LabelledCell>
           <LabelledCell label={labelText('FLOW')}>
             <InputWithUnits
               units={flowrateUnits(state['Flow rate unit'])}
-              value={text(state.flowrate)}
+              value={state.flowrate}
               validation={flowrateValidationToUnits(state['Flow rate unit'])}
               setValue={writers.flowrate}
             />
           </LabelledCell>
           <LabelledCell label={labelText('PRESSURE')} className="cell light">
-            <DisplayWithUnits value={text(state['pressure display'])} units={units} />
+            <DisplayWithUnits value={state['pressure display']} units={units} />
           </LabelledCell>
         </div>,
       ],
@@ -90,9 +90,9 @@ export function usePumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
           </LabelledCell>
           <LabelledCell label={labelText('FLOW')}>
             <InputWithUnits
-              value={text(state['prime flowrate'])}
+              value={state['prime flowrate']}
               units="mL/min"
-              validation={validationOf('prime flowrate')}
+              validation={limitsOf('prime flowrate')}
               setValue={writers['prime flowrate']}
             />
           </LabelledCell>
