@@ -198,7 +198,7 @@ function useElectrolyticsGroups(ioMatrix: IOMatrix): DeviceGroup[] {
                 options={formats.codes}
                 optionLabels={formats.labels}
                 value={code}
-                setValue={(option) => writeType(String(option))}
+                setValue={writeType}
               />
             )}
           </LabelledCell>
