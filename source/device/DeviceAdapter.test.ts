@@ -122,8 +122,8 @@ describe('construction', () => {
 
   it('adds the families in the order that lets each connect to what came before', () => {
     const { add } = setup();
-    const valueNames = new Set(valuesListKeys.flatMap((key) => key.streamNames ?? [key.name]));
-    const rfidNames = new Set(rfidListKeys.map((key) => key.name));
+    const valueNames = new Set<string>(valuesListKeys.flatMap((key) => key.streamNames ?? [key.name]));
+    const rfidNames = new Set<string>(rfidListKeys.map((key) => key.name));
     const plotNames = new Set(['eddata', 'cddata', 'pressure data', 'plot elapsed time']);
     const family = ([ioType, name]: [string, string, ...unknown[]]) => {
       if (ioType === 'write')

@@ -34,6 +34,18 @@ type ValueSlot =
   | { readonly stream: CurrentValueStream<Text>; readonly streams?: undefined }
   | { readonly streams: readonly CurrentValueStream<Text>[]; readonly decode: (value: Text) => string[] };
 
+/** The adapter's entries beside the tables' own: the failure records and the consumables approval. */
+export interface AdapterReadEntries {
+  error: NotificationRecord | undefined;
+}
+
+export interface AdapterWriteEntries {
+  'Approve Consumables': WriteMap;
+}
+
+const approvalName: keyof AdapterWriteEntries = 'Approve Consumables';
+const errorName: keyof AdapterReadEntries = 'error';
+
 const rfidApproveControl = 'RFID approve';
 const noConnectionId = 'NoConnectionError';
 
@@ -133,8 +145,8 @@ export class DeviceAdapter {
     }
     const approval = new Stream<WriteMap>();
     approval.subscribe((map) => void this.approveConsumables(map));
-    this.controlStreams.set('Approve Consumables', approval as Stream<unknown>);
-    ioMatrix.add('write', 'Approve Consumables', approval);
+    this.controlStreams.set(approvalName, approval as Stream<unknown>);
+    ioMatrix.add('write', approvalName, approval);
 
     addDerivedEntries(ioMatrix);
 
@@ -145,7 +157,7 @@ export class DeviceAdapter {
       ioMatrix.add('read', name, stream);
     }
 
-    ioMatrix.add('read', 'error', this.errorStream);
+    ioMatrix.add('read', errorName, this.errorStream);
 
     this.plotEntries.addPressureSampler(ioMatrix);
 

@@ -16,8 +16,10 @@ import {
 import type { ControlDefinition } from './TarvelAPI.ts';
 
 /** Registry read names of the values list, in order: an entry with `streamNames` gives those names. */
-const valueReadNames = valuesListKeys.flatMap((entry) => entry.streamNames ?? [entry.name]);
-const rfidNames = rfidListKeys.map((entry) => entry.name);
+const valueReadNames: readonly string[] = valuesListKeys.flatMap(
+  (entry) => entry.streamNames ?? [entry.name],
+);
+const rfidNames: readonly string[] = rfidListKeys.map((entry) => entry.name);
 const controlRows: [string, ControlDefinition][] = Object.entries(controls);
 
 describe('decodeTTLBitmap', () => {

@@ -39,15 +39,15 @@ export interface ControlDefinition {
 /** Splits one value of the values list into several registry values. */
 export type ValueDecoder = (value?: string | null) => string[];
 
-export interface ValuesListKey {
-  readonly name: string;
+export interface ValuesListKey<Name extends string = string> {
+  readonly name: Name;
   /** When present, the registry names that receive the decoded values; `name` is then no registry name. */
-  readonly streamNames?: readonly string[];
+  readonly streamNames?: readonly Name[];
   readonly decode?: ValueDecoder;
 }
 
-export interface RfidListKey {
-  readonly name: string;
+export interface RfidListKey<Name extends string = string> {
+  readonly name: Name;
 }
 
 export interface SuppressorType {
@@ -105,6 +105,9 @@ export const optionsBitmapKeys = freezeDeep([
 
 export type OptionKey = (typeof optionsBitmapKeys)[number];
 
+/** The registry name of an option bit: "option CD detector". */
+export type OptionName = `option ${OptionKey}`;
+
 /**
  * The four function flags of a TTL input (inject valve, auto zero, pump on, mark) from bits 0 to 3 of
  * one value. A missing, empty or non-numeric value reads as 0, so every flag is "0".
@@ -117,7 +120,7 @@ export function decodeTTLBitmap(value?: string | null): string[] {
 }
 
 // One entry per comma-separated field of "values", position 1 first: the instrument's wire order.
-export const valuesListKeys: readonly ValuesListKey[] = freezeDeep([
+const valueRows = [
   { name: 'pump mode' },
   { name: 'flowrate' },
   { name: 'prime flowrate' },
@@ -272,7 +275,19 @@ export const valuesListKeys: readonly ValuesListKey[] = freezeDeep([
   { name: 'pH calibration result' },
   { name: 'Tobek 1 operating mode' },
   { name: 'Tobek 2 operating mode' },
-]);
+] as const satisfies readonly ValuesListKey[];
+
+type ValueRow = (typeof valueRows)[number];
+
+/** A position's name; a position that is decoded into several entries has a name that is no entry. */
+export type ValuesListName = ValueRow['name'];
+
+/** The registry name of a value: a position's own name, or one of the entries it is decoded into. */
+export type ValueName =
+  | Exclude<ValueRow, { readonly streamNames: readonly string[] }>['name']
+  | Extract<ValueRow, { readonly streamNames: readonly string[] }>['streamNames'][number];
+
+export const valuesListKeys: readonly ValuesListKey<ValuesListName | ValueName>[] = freezeDeep(valueRows);
 
 const rfidFieldNames = [
   'Index',
@@ -310,15 +325,28 @@ const rfidFieldNames = [
   'Detected By',
 ] as const;
 
-const rfidTagCount = 15;
+export type RfidField = (typeof rfidFieldNames)[number];
+
+/** The tag numbers, 1 to 15. */
+export const rfidTags = freezeDeep([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15] as const);
+
+export type RfidTag = (typeof rfidTags)[number];
+
+/** The registry name of one field of one tag: "RFID 3 Product ID". */
+export type RfidFieldName<Field extends RfidField = RfidField> = `RFID ${RfidTag} ${Field}`;
+
+export type RfidName = 'RFID Count' | 'RFID status' | RfidFieldName;
+
+/** The entry of a tag's field, for a tag number worked out at run time. */
+export function rfidFieldName<Field extends RfidField>(tag: RfidTag, field: Field): RfidFieldName<Field> {
+  return `RFID ${tag} ${field}`;
+}
 
 // A count, a status, then 33 fields for each of 15 tags: "RFID 1 Index" ... "RFID 15 Detected By".
-export const rfidListKeys: readonly RfidListKey[] = freezeDeep([
+export const rfidListKeys: readonly RfidListKey<RfidName>[] = freezeDeep([
   { name: 'RFID Count' },
   { name: 'RFID status' },
-  ...Array.from({ length: rfidTagCount }, (_, index) =>
-    rfidFieldNames.map((field) => ({ name: `RFID ${index + 1} ${field}` })),
-  ).flat(),
+  ...rfidTags.flatMap((tag) => rfidFieldNames.map((field) => ({ name: rfidFieldName(tag, field) }))),
 ]);
 
 // Keyed by registry write name. The adapter adds the write entries in this order.
@@ -530,6 +558,20 @@ const controlTable = {
 export type ControlName = keyof typeof controlTable;
 
 export const controls: Readonly<Record<ControlName, ControlDefinition>> = freezeDeep(controlTable);
+
+type ControlRows = typeof controlTable;
+
+/** The controls whose rows carry entry limits. */
+export type LimitedControlName = {
+  [Name in ControlName]: ControlRows[Name] extends { readonly validation: ControlValidation } ? Name : never;
+}[ControlName];
+
+/** A control's entry limits; none for a control whose row has none. */
+export function limitsOf(name: LimitedControlName): ControlValidation;
+export function limitsOf(name: ControlName): ControlValidation | undefined;
+export function limitsOf(name: ControlName): ControlValidation | undefined {
+  return controls[name].validation;
+}
 
 // Labels of the ED waveform numbers "0", "2", "3", "4", "5", "6" and "7", in that order; "1" has none.
 export const EDWaveforms = freezeDeep([

@@ -4,10 +4,52 @@
 
 import type { IOMatrix } from './IOMatrix.ts';
 import { CurrentValueStream, distinctUntilChanged, pairwise } from './streams.ts';
-import type { Stream } from './streams.ts';
+import type { Stream, Subscribable } from './streams.ts';
 import { UnitConverters } from './UnitConverters.ts';
 
 type Text = string | undefined;
+
+/** The read entries added here, each with what it carries. */
+export interface DerivedReadEntries {
+  'pH slope calibration buffer value': Text;
+  'calibration progress state': string;
+  'pressure display units': Text;
+  'pressure display': Text;
+  'pressure display limit high': Text;
+  'pressure display limit low': Text;
+  'plot y range': number | string;
+}
+
+/** The write entries added here, each with what it takes. */
+export interface DerivedWriteEntries {
+  'pressure display units': Text;
+  'pressure display limit high': Text;
+  'pressure display limit low': Text;
+  'plot y range': number | string;
+}
+
+export interface LinkStateEntries {
+  'device connected': boolean;
+}
+
+type DisplayLimitName = 'pressure display limit high' | 'pressure display limit low';
+
+// The names and what each carries come from the two lists above, so an entry added here is typed there.
+function addRead<K extends keyof DerivedReadEntries>(
+  ioMatrix: IOMatrix,
+  name: K,
+  stream: Subscribable<DerivedReadEntries[K]>,
+): void {
+  ioMatrix.add('read', name, stream);
+}
+
+function addWrite<K extends keyof DerivedWriteEntries>(
+  ioMatrix: IOMatrix,
+  name: K,
+  stream: Subscribable<DerivedWriteEntries[K]>,
+): void {
+  ioMatrix.add('write', name, stream);
+}
 
 /** Decimal places of every converted pressure. */
 const pressureDecimals = 2;
@@ -42,15 +84,15 @@ function followInDisplayUnits(
 function addDisplayLimit(
   ioMatrix: IOMatrix,
   units: CurrentValueStream<Text>,
-  displayName: string,
-  limitName: string,
+  displayName: DisplayLimitName,
+  limitName: 'pressure limit high' | 'pressure limit low',
 ): void {
   const display = new CurrentValueStream<Text>();
-  ioMatrix.add('read', displayName, display);
+  addRead(ioMatrix, displayName, display);
   followInDisplayUnits(connectStream(ioMatrix, 'read', limitName), units, display);
 
   const displayWrite = new CurrentValueStream<Text>();
-  ioMatrix.add('write', displayName, displayWrite);
+  addWrite(ioMatrix, displayName, displayWrite);
   const control = connectStream<Stream<unknown>>(ioMatrix, 'write', limitName);
   // A change of units re-sends nothing: only what the operator writes is converted and sent.
   displayWrite.subscribe((value) => {
@@ -65,7 +107,7 @@ function addDisplayLimit(
  */
 export function addDerivedEntries(ioMatrix: IOMatrix): void {
   // Only a holder beside the control of the same name: the instrument never reports the buffer pH.
-  ioMatrix.add('read', 'pH slope calibration buffer value', new CurrentValueStream<Text>());
+  addRead(ioMatrix, 'pH slope calibration buffer value', new CurrentValueStream<Text>());
 
   // "0" no finished calibration seen, "1" a calibration is running, "2" one has finished.
   const calibrationProgress = new CurrentValueStream<string>('0');
@@ -77,22 +119,22 @@ export function addDerivedEntries(ioMatrix: IOMatrix): void {
     // finished; otherwise the screens would show it running, and refuse a new one, until a restart.
     else if (mode === idleMode && calibrationProgress.value === '1') calibrationProgress.push('0');
   });
-  ioMatrix.add('read', 'calibration progress state', calibrationProgress);
+  addRead(ioMatrix, 'calibration progress state', calibrationProgress);
 
   const units = new CurrentValueStream<Text>('psi');
-  ioMatrix.add('read', 'pressure display units', units);
-  ioMatrix.add('write', 'pressure display units', units);
+  addRead(ioMatrix, 'pressure display units', units);
+  addWrite(ioMatrix, 'pressure display units', units);
 
   const pressureDisplay = new CurrentValueStream<Text>();
-  ioMatrix.add('read', 'pressure display', pressureDisplay);
+  addRead(ioMatrix, 'pressure display', pressureDisplay);
   followInDisplayUnits(connectStream(ioMatrix, 'read', 'pressure'), units, pressureDisplay);
 
   addDisplayLimit(ioMatrix, units, 'pressure display limit high', 'pressure limit high');
   addDisplayLimit(ioMatrix, units, 'pressure display limit low', 'pressure limit low');
 
   const plotYRange = new CurrentValueStream<number | string>(defaultPlotYRange);
-  ioMatrix.add('read', 'plot y range', plotYRange);
-  ioMatrix.add('write', 'plot y range', plotYRange);
+  addRead(ioMatrix, 'plot y range', plotYRange);
+  addWrite(ioMatrix, 'plot y range', plotYRange);
 }
 
 /**
@@ -102,7 +144,8 @@ export function addDerivedEntries(ioMatrix: IOMatrix): void {
  */
 export function addLinkState(ioMatrix: IOMatrix): CurrentValueStream<boolean> {
   const deviceConnected = new CurrentValueStream<boolean>(false);
-  ioMatrix.add('read', 'device connected', deviceConnected);
+  const name: keyof LinkStateEntries = 'device connected';
+  ioMatrix.add('read', name, deviceConnected);
   const deviceReconnected = connectStream<Stream<string>>(ioMatrix, 'write', 'device reconnected');
   distinctUntilChanged(deviceConnected).subscribe((connected) => {
     if (connected) deviceReconnected.push('1');

@@ -1,14 +1,28 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { DeviceAdapter } from '../device/DeviceAdapter.ts';
 import { IOMatrix } from '../device/IOMatrix.ts';
 import { CurrentValueStream, Stream } from '../device/streams.ts';
-import {
-  useIoMatrixConnector,
-  type IoMatrixConnections,
-  type IoMatrixConnector,
-  type IoMatrixConnectorOptions,
-} from './useIoMatrixConnector.ts';
+import { useIoMatrixConnector, type ConnectionFlags } from './useIoMatrixConnector.ts';
+
+// The runtime cases bind names of a registry of their own (and names no owner added), which the
+// app's vocabulary refuses by type: the probe sees the binding untyped.
+type IoMatrixConnections = Readonly<Record<string, ConnectionFlags>>;
+interface IoMatrixConnectorOptions {
+  initialState?: Readonly<Record<string, unknown>>;
+}
+interface IoMatrixConnector {
+  state: Readonly<Record<string, unknown>>;
+  writers: Readonly<Record<string, (value: unknown) => void>>;
+  setEntry: (key: string, value: unknown) => void;
+}
+const useUntypedConnector = useIoMatrixConnector as unknown as (
+  ioMatrix: IOMatrix,
+  connections: IoMatrixConnections,
+  other?: IoMatrixConnections,
+  options?: IoMatrixConnectorOptions,
+) => IoMatrixConnector;
 
 const valueNames = Array.from({ length: 700 }, (_, i) => `value ${i + 1}`);
 
@@ -56,7 +70,7 @@ function mountProbe(
 ) {
   const probe: Binding = { renders: 0 } as Binding;
   function Probe({ connections: map }: { connections: IoMatrixConnections }) {
-    const binding = useIoMatrixConnector(ioMatrix, map, other, options);
+    const binding = useUntypedConnector(ioMatrix, map, other, options);
     probe.renders += 1;
     Object.assign(probe, binding);
     return <output>{String(binding.state['value 1'] ?? '')}</output>;
@@ -189,7 +203,7 @@ describe('useIoMatrixConnector: writers', () => {
     function PumpSwitch() {
       const { writers } = useIoMatrixConnector(device.ioMatrix, {
         'pump mode': { read: true, write: true },
-        'value 1': { read: true },
+        'pH calibration result': { read: true },
       });
       // A literal map needs no check for its write names.
       return <button onClick={() => writers['pump mode']('1')}>pump</button>;
@@ -294,5 +308,84 @@ describe('useIoMatrixConnector: unmount', () => {
     await act(async () => device.read(() => 'after'));
     expect(probe.renders).toBe(renders);
     expect(probe.state['value 1']).toBe('before');
+  });
+});
+
+describe('useIoMatrixConnector: names are types', () => {
+  function deviceEntries() {
+    const ioMatrix = new IOMatrix();
+    const written: string[] = [];
+    new DeviceAdapter('http://192.0.2.1/', ioMatrix, {
+      createRequester: () => ({
+        updateConfig: () => {},
+        write: async (document) => void written.push(document),
+      }),
+    });
+    return { ioMatrix, written };
+  }
+
+  it('types what each bound name reads and writes, and the entries of its own', async () => {
+    const { ioMatrix, written } = deviceEntries();
+    const sent: { readonly 'sent: flowrate'?: string } = {};
+    let seen: unknown[] = [];
+    function Probe() {
+      const { state, writers, setEntry } = useIoMatrixConnector(
+        ioMatrix,
+        {
+          'option CD detector': { read: true },
+          flowrate: { read: true, write: true },
+          [`RFID ${3} Product ID` as const]: { read: true },
+          'device connected': { read: true },
+          'plot y range': { read: true },
+          'RFID scan': { write: true },
+        },
+        undefined,
+        { initialState: sent },
+      );
+      expectTypeOf(state['option CD detector']).toEqualTypeOf<boolean>();
+      expectTypeOf(state.flowrate).toEqualTypeOf<string | undefined>();
+      expectTypeOf(state['RFID 3 Product ID']).toEqualTypeOf<string | undefined>();
+      expectTypeOf(state['device connected']).toEqualTypeOf<boolean>();
+      expectTypeOf(state['plot y range']).toEqualTypeOf<number | string>();
+      expectTypeOf(state['sent: flowrate']).toEqualTypeOf<string | undefined>();
+      expectTypeOf(writers.flowrate).parameter(0).toEqualTypeOf<string | number>();
+      // @ts-expect-error a name bound only for reading has no writer
+      const readOnlyWriter: unknown = writers['option CD detector'];
+      // @ts-expect-error a name the component does not bind is not in its state
+      const unbound: unknown = state.pressure;
+      // @ts-expect-error an entry of its own takes what it was declared with
+      if (seen.length > 9) setEntry('sent: flowrate', 1);
+      seen = [state['option CD detector'], state.flowrate, readOnlyWriter, unbound];
+      return <button onClick={() => writers['RFID scan']('1')}>scan</button>;
+    }
+    render(<Probe />);
+    expect(seen).toEqual([false, undefined, undefined, undefined]);
+    await act(async () => screen.getByRole('button').click());
+    expect(written).toEqual(['<index><scan>1</scan></index>']);
+  });
+
+  it.each([
+    ['a misspelled name', 'Entry "read.flow rate" does not exist'],
+    ['a write of a name that has only a read entry', 'Entry "write.pressure" does not exist'],
+  ])('refuses %s by type, and the registry refuses it at run time', (_case, message) => {
+    const { ioMatrix } = deviceEntries();
+    function Misspelled() {
+      // @ts-expect-error "flow rate" is no registry name
+      useIoMatrixConnector(ioMatrix, { 'flow rate': { read: true } });
+      return null;
+    }
+    function ReadOnlyWritten() {
+      // @ts-expect-error "pressure" has no write entry
+      useIoMatrixConnector(ioMatrix, { pressure: { write: true } });
+      return null;
+    }
+    const Component = message.includes('flow rate') ? Misspelled : ReadOnlyWritten;
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      expect(() => render(<Component />)).toThrow(message);
+    } finally {
+      console.error = quiet;
+    }
   });
 });

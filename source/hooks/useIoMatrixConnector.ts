@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import type { EntryName, ReadEntries, ReadName, WriteEntries, WriteName } from '../device/entries.ts';
 import type { IOMatrix } from '../device/IOMatrix.ts';
 import type { Subscribable, Subscription } from '../device/streams.ts';
 
@@ -8,37 +9,104 @@ export interface ConnectionFlags {
   readonly write?: boolean;
 }
 
-/** Registry name → flags, in the order of declaration. */
-export type IoMatrixConnections = Readonly<Record<string, ConnectionFlags>>;
+interface ReadOnlyFlags {
+  readonly read?: boolean;
+  readonly write?: false;
+}
 
-/** Registry name (or a key of the component's own) → latest value; absent until one has come. */
+interface WriteOnlyFlags {
+  readonly read?: false;
+  readonly write?: boolean;
+}
+
+/**
+ * The check on a map of `C`: each key a registry name, reading only a name that has a read entry and
+ * writing only one that has a write entry. A misspelled name has no flags that fit.
+ */
+export type ConnectionsOf<C> = {
+  readonly [Name in keyof C]: Name extends ReadName
+    ? Name extends WriteName
+      ? ConnectionFlags
+      : ReadOnlyFlags
+    : Name extends WriteName
+      ? WriteOnlyFlags
+      : never;
+};
+
+/** A map of registry names to flags, in the order of declaration. */
+export type IoMatrixConnections = Partial<ConnectionsOf<Record<EntryName, ConnectionFlags>>>;
+
+/** The names a map binds for reading. */
+export type ReadNamesOf<C> = {
+  [Name in keyof C]: C[Name] extends { readonly read: true } ? Name : never;
+}[keyof C] &
+  ReadName;
+
+/** The names a map binds for writing. */
+export type WriteNamesOf<C> = {
+  [Name in keyof C]: C[Name] extends { readonly write: true } ? Name : never;
+}[keyof C] &
+  WriteName;
+
+/**
+ * Read name → latest value (a value's `undefined` until the instrument reports it), and the
+ * component's own entries, absent until set.
+ */
+export type BoundState<R extends ReadName = never, Own = unknown> = {
+  readonly [Name in R]: ReadEntries[Name];
+} & { readonly [Key in OwnKeys<Own, R>]?: Own[Key] };
+
+/** The component's own entries that are no read name it binds. */
+type OwnKeys<Own, R extends ReadName> = Exclude<keyof Own & string, R>;
+
+/** Any binding's state, as a helper that only counts or lists its entries sees it. */
 export type ConnectorState = Readonly<Record<string, unknown>>;
 
 /** Pushes a value into the registry's write stream of its name; an error of the owner reaches the caller. */
-export type Writer = (value: unknown) => void;
+export type Writer<Name extends WriteName> = (value: WriteEntries[Name]) => void;
 
-// The names a map writes, so that `writers['flowrate']` needs no check; a map typed only as a
-// record of strings gives every name.
-type WriteNames<C> = string extends keyof C
-  ? string
-  : {
-      [K in keyof C & string]: C[K] extends { readonly write: boolean }
-        ? C[K] extends { readonly write: false }
-          ? never
-          : K
-        : never;
-    }[keyof C & string];
+/** What a control hands its writer: the value the operator chose. */
+export type ControlWriter = (value: string) => void;
 
-export interface IoMatrixConnectorOptions {
+/** One writer per name bound for writing, and none for any other name. */
+export type Writers<W extends WriteName = never> = { readonly [Name in W]: Writer<Name> };
+
+/**
+ * The component's own entries by their starting values; a key that is a read name must start with
+ * what that entry carries.
+ */
+export type OwnEntries<Own> = {
+  readonly [Key in keyof Own]: Key extends ReadName ? ReadEntries[Key] : Own[Key];
+};
+
+export interface IoMatrixConnectorOptions<Own = unknown> {
   /** The component's own starting entries; a value delivered for a read name replaces its entry. */
-  initialState?: ConnectorState;
+  initialState?: Own;
 }
 
-export interface IoMatrixConnector<W extends string = string> {
-  state: ConnectorState;
-  writers: Readonly<Record<W, Writer>>;
-  /** Sets an entry at once (a read name too); a value delivered later replaces it. */
-  setEntry: (key: string, value: unknown) => void;
+/** Sets an entry at once (a read name too); a value delivered later replaces it. */
+export type SetEntry<R extends ReadName, Own> = <Key extends R | OwnKeys<Own, R>>(
+  key: Key,
+  value: Key extends ReadName ? ReadEntries[Key] : Own[Key & keyof Own],
+) => void;
+
+export interface IoMatrixConnector<R extends ReadName = never, W extends WriteName = never, Own = unknown> {
+  state: BoundState<R, Own>;
+  writers: Writers<W>;
+  setEntry: SetEntry<R, Own>;
+}
+
+/** The state, writers and setter a map `C` gives, for helpers that draw part of a component's binding. */
+export type BindingOf<C, Own = unknown> = IoMatrixConnector<ReadNamesOf<C>, WriteNamesOf<C>, Own>;
+
+/** One map that binds every name of a list with the same flags: for names built over the known numbers. */
+export function connectionsFor<const Name extends EntryName, const Flags extends ConnectionFlags>(
+  names: readonly Name[],
+  flags: Flags,
+): { readonly [Key in Name]: Flags } {
+  const map: Partial<Record<Name, Flags>> = {};
+  for (const name of names) map[name] = flags;
+  return map as { readonly [Key in Name]: Flags };
 }
 
 interface Pushable {
@@ -50,22 +118,25 @@ interface Pushable {
  * pushes every value at once, so a component redraws once per read, and not at all when every value
  * it reads is the same as before.
  */
+type Entries = Readonly<Record<string, unknown>>;
+type AnyWriter = (value: unknown) => void;
+
 class BindingStore {
-  private snapshot: ConnectorState;
+  private snapshot: Entries;
   private readonly pending = new Map<string, unknown>();
   private flushScheduled = false;
   private readonly reads = new Map<string, Subscribable<unknown>>();
   private readonly listeners = new Set<() => void>();
-  writers: Record<string, Writer> = {};
+  writers: Record<string, AnyWriter> = {};
 
   constructor(
     private readonly ioMatrix: IOMatrix,
-    initialState: ConnectorState,
+    initialState: Entries,
   ) {
     this.snapshot = { ...initialState };
   }
 
-  readonly getSnapshot = (): ConnectorState => this.snapshot;
+  readonly getSnapshot = (): Entries => this.snapshot;
 
   // Made anew whenever a read name is added, so that React subscribes again and the new name is heard.
   subscribe = (listener: () => void): (() => void) => this.attach(listener);
@@ -80,7 +151,7 @@ class BindingStore {
    * the entries at once, so the first drawing shows it.
    */
   bind(connections: Iterable<[string, ConnectionFlags]>): void {
-    let writers: Record<string, Writer> | undefined;
+    let writers: Record<string, AnyWriter> | undefined;
     let addedRead = false;
     for (const [name, flags] of connections) {
       if (flags.read && !this.reads.has(name)) {
@@ -162,12 +233,12 @@ class BindingStore {
 }
 
 function mergedConnections(
-  ioMatrixConnections: IoMatrixConnections,
-  otherIoMatrixConnections: IoMatrixConnections | undefined,
+  ioMatrixConnections: object,
+  otherIoMatrixConnections: object | undefined,
 ): Map<string, ConnectionFlags> {
   const merged = new Map<string, ConnectionFlags>();
   for (const map of [ioMatrixConnections, otherIoMatrixConnections ?? {}]) {
-    for (const [name, flags] of Object.entries(map)) {
+    for (const [name, flags] of Object.entries(map) as [string, ConnectionFlags][]) {
       const before = merged.get(name);
       merged.set(name, {
         read: Boolean(before?.read || flags.read),
@@ -181,20 +252,27 @@ function mergedConnections(
 /**
  * Binds a component to registry names while it is mounted: `state` holds the latest value of each read
  * name under that name, `writers` one writer per write name. Names built from props belong in the maps;
- * a name that appears later is bound then, and no name is ever let go before unmount.
+ * a name that appears later is bound then, and no name is ever let go before unmount. The maps' literal
+ * types type the state and the writers; the component's own entries are typed by `initialState`.
  */
 export function useIoMatrixConnector<
-  const C extends IoMatrixConnections,
-  const O extends IoMatrixConnections = Record<never, ConnectionFlags>,
+  const C extends ConnectionsOf<C>,
+  const O extends ConnectionsOf<O> = Record<never, ConnectionFlags>,
+  const Own extends OwnEntries<Own> = Record<never, unknown>,
 >(
   ioMatrix: IOMatrix,
   ioMatrixConnections: C,
   otherIoMatrixConnections?: O,
-  options: IoMatrixConnectorOptions = {},
-): IoMatrixConnector<WriteNames<C> | WriteNames<O>> {
+  options: IoMatrixConnectorOptions<Own> = {},
+): IoMatrixConnector<ReadNamesOf<C> | ReadNamesOf<O>, WriteNamesOf<C> | WriteNamesOf<O>, Own> {
   const [store] = useState(() => new BindingStore(ioMatrix, options.initialState ?? {}));
   store.bind(mergedConnections(ioMatrixConnections, otherIoMatrixConnections));
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  const writers = store.writers as Readonly<Record<WriteNames<C> | WriteNames<O>, Writer>>;
-  return { state, writers, setEntry: store.setEntry };
+  // The one place where the untyped store meets the names: the maps put each bound name's value and
+  // writer there, so the types of the maps describe what the store holds.
+  return {
+    state: state as BoundState<ReadNamesOf<C> | ReadNamesOf<O>, Own>,
+    writers: store.writers as Writers<WriteNamesOf<C> | WriteNamesOf<O>>,
+    setEntry: store.setEntry,
+  };
 }

@@ -1,5 +1,5 @@
 import type { ControlValidation } from '../device/TarvelAPI.ts';
-import { controls } from '../device/TarvelAPI.ts';
+import { limitsOf } from '../device/TarvelAPI.ts';
 
 /** The text of "Flow rate unit" that means µL/min; any other value, or none, means mL/min. */
 const microLitres = '1';
@@ -8,7 +8,7 @@ function isMicroLitres(flowRateUnit: unknown): boolean {
   return typeof flowRateUnit === 'string' && flowRateUnit.trim() === microLitres;
 }
 
-const millilitreLimits = controls.flowrate.validation!;
+const millilitreLimits = limitsOf('flowrate');
 // One object per unit, so that an entry handed the limits sees the same ones from poll to poll.
 const microlitreLimits: ControlValidation = Object.freeze({
   min: millilitreLimits.min * 1000,

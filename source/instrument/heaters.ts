@@ -1,17 +1,26 @@
+import type { OptionName } from '../device/TarvelAPI.ts';
+
+type HeaterPrefix = 'Compartment heater' | 'Column heater' | 'Cell heater';
+
 /** One heater: the option that installs it, its entries and its texts on the row and the page. */
-export interface Heater {
-  readonly option: string;
-  readonly mode: string;
-  readonly setTemperature: string;
-  readonly status: string;
-  readonly actualTemperature: string;
+export interface HeaterRow<Option extends OptionName, Prefix extends HeaterPrefix> {
+  readonly option: Option;
+  readonly mode: `${Prefix} mode`;
+  readonly setTemperature: `${Prefix} set temperature`;
+  readonly status: `${Prefix} status`;
+  readonly actualTemperature: `${Prefix} actual temperature`;
   /** Section header of the home row. */
   readonly sectionTitle: string;
   /** Row header of the temperature page. */
   readonly pageTitle: string;
 }
 
-function heater(option: string, prefix: string, sectionTitle: string, pageTitle: string): Heater {
+function heater<Option extends OptionName, Prefix extends HeaterPrefix>(
+  option: Option,
+  prefix: Prefix,
+  sectionTitle: string,
+  pageTitle: string,
+): HeaterRow<Option, Prefix> {
   return {
     option,
     mode: `${prefix} mode`,
@@ -24,7 +33,7 @@ function heater(option: string, prefix: string, sectionTitle: string, pageTitle:
 }
 
 /** The heaters, always in this order. */
-export const heaters: readonly Heater[] = [
+export const heaters = [
   heater(
     'option TEC',
     'Compartment heater',
@@ -33,10 +42,15 @@ export const heaters: readonly Heater[] = [
   ),
   heater('option Column heater', 'Column heater', 'device::COLUMN', 'control::label::COLUMN HEATER'),
   heater('option CD detector', 'Cell heater', 'device::CD CELL', 'control::label::CD CELL HEATER'),
-];
+] as const;
+
+export type Heater = (typeof heaters)[number];
+
+/** The entries of every heater that both the row and the page read and write. */
+export const heaterSettingNames = heaters.flatMap((row) => [row.mode, row.setTemperature]);
 
 /** The CD cell heater: its actual temperature shows "N/A" while absent. */
-export const cellHeater = heaters[2]!;
+export const cellHeater: Heater = heaters[2];
 
 /** The heater status that means good. */
 export const goodHeaterStatus = '2';

@@ -1,17 +1,18 @@
-import type { Writer } from '../hooks/useIoMatrixConnector.ts';
+import type { ControlName, OptionName, ValueName } from '../device/TarvelAPI.ts';
+import type { Writers } from '../hooks/useIoMatrixConnector.ts';
 
 /** One installable valve: its chooser text, option flag, switch texts and entries. */
 export interface ValveDefinition {
   readonly option: string;
-  readonly flag: string;
+  readonly flag: OptionName;
   readonly textOff: string;
   readonly textOn: string;
-  readonly ioName: string;
-  readonly ioNameReadout: string;
+  readonly ioName: ControlName & ValueName;
+  readonly ioNameReadout: ValueName;
 }
 
 /** The valves in the order the chooser offers them. */
-export const valveTable: readonly ValveDefinition[] = [
+export const valveTable = [
   {
     option: 'INJECT VALVE',
     flag: 'option Load Inject valve',
@@ -44,10 +45,18 @@ export const valveTable: readonly ValveDefinition[] = [
     ioName: 'LP valve 2 mode',
     ioNameReadout: 'LP valve 2 elapsed time',
   },
-];
+] as const satisfies readonly ValveDefinition[];
+
+type Valve = (typeof valveTable)[number];
+
+/** A valve's position entry, read and written. */
+export type ValvePositionName = Valve['ioName'];
+
+/** Every entry of the four valves: flags, positions, elapsed times. */
+export type ValveEntryName = Valve['flag'] | ValvePositionName | Valve['ioNameReadout'];
 
 /** The four valve option flags. */
-export const valveFlags: readonly string[] = valveTable.map((valve) => valve.flag);
+export const valveFlags: readonly Valve['flag'][] = valveTable.map((valve) => valve.flag);
 
 /** The chooser texts of the installed valves, in table order; a flag not yet reported is not true. */
 export function getValveOptions(state: Readonly<Record<string, unknown>>): string[] {
@@ -58,8 +67,8 @@ export function getValveOptions(state: Readonly<Record<string, unknown>>): strin
 export interface ValveConfig {
   readonly textOff?: string;
   readonly textOn?: string;
-  readonly ioName?: string;
-  readonly ioNameReadout?: string;
+  readonly ioName?: ValvePositionName;
+  readonly ioNameReadout?: Valve['ioNameReadout'];
   readonly setValue: (value: string) => void;
 }
 
@@ -71,9 +80,9 @@ export const noValveChosen: ValveConfig = { setValue: writesNothing };
 /** The record of the valve with this chooser text; none chosen for a text that names no valve. */
 export function getValveConfigs(
   option: string | undefined,
-  writers: Readonly<Record<string, Writer>>,
+  writers: Partial<Writers<ValvePositionName>>,
 ): ValveConfig {
-  const valve = valveTable.find((row) => row.option === option);
+  const valve = valveTable.find((row): row is Valve => row.option === option);
   if (!valve) return noValveChosen;
   const { textOff, textOn, ioName, ioNameReadout } = valve;
   return { textOff, textOn, ioName, ioNameReadout, setValue: writers[ioName] ?? writesNothing };

@@ -20,6 +20,16 @@ export interface PlotStoreOptions {
   createWorker?: () => PlotWorker;
 }
 
+/** The entries the store adds: the two settings are read and written, the chart table only read. */
+export interface PlotSettingEntries {
+  'plot domain': string;
+  'plot selected channels': readonly string[];
+}
+
+export interface PlotStoreReadEntries extends PlotSettingEntries {
+  'selected plot data': ChartTable;
+}
+
 /** The chart window at start, in minutes. */
 const initialPlotDomain = '20';
 const initialSelectedChannels: readonly string[] = ['pressure data'];
@@ -77,14 +87,18 @@ export class PlotStore {
 
     this.addReaderWriter('plot domain', this.plotDomain);
     this.addReaderWriter('plot selected channels', this.plotSelectedChannels);
-    ioMatrix.add('read', 'selected plot data', this.selectedPlotData);
+    const selectedPlotData: keyof PlotStoreReadEntries = 'selected plot data';
+    ioMatrix.add('read', selectedPlotData, this.selectedPlotData);
     this.setupPlotOptionListeners();
     this.setupStreams();
     this.setupPlotReset();
     this.setupPlotBuffers();
   }
 
-  addReaderWriter(name: string, stream: Subscribable<unknown>): void {
+  addReaderWriter<K extends keyof PlotSettingEntries>(
+    name: K,
+    stream: Subscribable<PlotSettingEntries[K]>,
+  ): void {
     this.ioMatrix.add('read', name, stream);
     this.ioMatrix.add('write', name, stream);
   }

@@ -17,6 +17,13 @@ import { PressureSampler } from './PressureSampler.ts';
 /** How long a channel keeps its chunks for a late subscriber: one hour. */
 export const plotReplayWindow = 60 * 60 * 1000;
 
+/** The read entries added here, each with what it carries (a channel: its latest chunk). */
+export type PlotReadEntries = { readonly [Channel in DataChannelName]: PlotChunk | undefined } & {
+  readonly 'plot elapsed time': number;
+};
+
+const elapsedTimeName: keyof PlotReadEntries = 'plot elapsed time';
+
 export interface PlotEntries {
   /** Channel name to its replay stream, the same streams as the registry entries. */
   readonly plotStreams: ReadonlyMap<DataChannelName, ReplayStream<PlotChunk>>;
@@ -78,7 +85,7 @@ export function plotEntries(now: () => number = () => Date.now()): PlotEntries {
           sampler?.restart();
         },
       };
-      ioMatrix.add('read', 'plot elapsed time', elapsedTime, { updater });
+      ioMatrix.add('read', elapsedTimeName, elapsedTime, { updater });
     },
 
     addPressureSampler(ioMatrix) {

@@ -1,5 +1,5 @@
 import type { IOMatrix } from '../../device/IOMatrix.ts';
-import type { IoMatrixConnections } from '../../hooks/useIoMatrixConnector.ts';
+import type { ConnectionsOf, IoMatrixConnections } from '../../hooks/useIoMatrixConnector.ts';
 import type { ConnectionFlags, ConnectorState } from '../../hooks/useIoMatrixConnector.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import type { ChartTable } from '../../plot/ChartTable.ts';
@@ -132,7 +132,7 @@ export function axisLabels(state: ConnectorState): AxisLabels {
  * Binds a chart screen to the plot entries (and to the screen's own names in `otherIoMatrixConnections`)
  * and derives the chart's rows, options and axis titles and the choices of the plot controls.
  */
-export function useHasPlot<const O extends IoMatrixConnections = Record<never, ConnectionFlags>>(
+export function useHasPlot<const O extends ConnectionsOf<O> = Record<never, ConnectionFlags>>(
   ioMatrix: IOMatrix,
   otherIoMatrixConnections?: O,
 ) {

@@ -10,15 +10,15 @@ import './select.css';
 
 export type SelectOption = string | number;
 
-export interface SelectProps {
+export interface SelectProps<Option extends SelectOption = SelectOption> {
   /** The choices, in the order offered. */
-  options: readonly SelectOption[];
+  options: readonly Option[];
   /** The label of each option, in the same order; the option itself where there is none. */
   optionLabels?: readonly SelectOption[];
   /** The current choice as text. */
   value?: string;
   /** Writer of a choice: the option as it stands in `options`. */
-  setValue?: (option: SelectOption) => void;
+  setValue?: (option: NoInfer<Option> | string) => void;
   /**
    * A choice takes effect at once, with no pending mark. Without `value` the chooser keeps its own
    * choice; with it, it shows the choice its owner holds.
@@ -48,7 +48,7 @@ export function optionIndex(options: readonly SelectOption[], text: string | und
 const noWriter = () => {};
 
 /** A chooser among a list of options: its face shows the current choice, a tap opens the list. */
-export function Select({
+export function Select<Option extends SelectOption>({
   options,
   optionLabels,
   value,
@@ -56,7 +56,7 @@ export function Select({
   writeOnly,
   dontLock,
   doubleWidth,
-}: SelectProps) {
+}: SelectProps<Option>) {
   const { isLocked: panelLocked, requestUnlock } = useIsLocked();
   const isLocked = panelLocked && !dontLock;
   const [open, setOpen] = useState(false);

@@ -1,5 +1,6 @@
 import type { PageProps } from '../../PageProps.ts';
-import { useIoMatrixConnector, type ConnectorState, type Writer } from '../../hooks/useIoMatrixConnector.ts';
+import { connectionsFor, useIoMatrixConnector, type BindingOf } from '../../hooks/useIoMatrixConnector.ts';
+import { limitsOf } from '../../device/TarvelAPI.ts';
 import { labelText } from '../../controls/controlTexts.ts';
 import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
 import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
@@ -8,7 +9,6 @@ import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
 import { Select } from '../../controls/select/Select.tsx';
 import { Display } from '../../controls/display/Display.tsx';
 import { DevicePage, LabelledCell, type DeviceGroup } from '../parts/DevicePage.tsx';
-import { validationOf } from '../parts/rowParts.tsx';
 import './analog.css';
 
 /** "Analog output n cal": what the output sends. */
@@ -26,18 +26,27 @@ const connections = {
   'Channel E assignment': { read: true },
 } as const;
 
-function outputConnections(output: 1 | 2) {
-  const prefix = `Analog output ${output}`;
-  return {
-    [`${prefix} cal`]: { read: true, write: true },
-    [`${prefix} polarity`]: { read: true, write: true },
-    [`${prefix} offset`]: { read: true, write: true },
-    [`${prefix} range`]: { read: true, write: true },
-    [`${prefix} mark`]: { write: true },
-  };
+type Output = 1 | 2;
+const outputs = [1, 2] as const;
+const settingFields = ['cal', 'polarity', 'offset', 'range'] as const;
+type OutputField = (typeof settingFields)[number] | 'mark';
+
+/** An output's entry: "Analog output 2 range". */
+function outputName<Field extends OutputField>(output: Output, field: Field) {
+  return `Analog output ${output} ${field}` as const;
 }
 
-const allConnections = { ...connections, ...outputConnections(1), ...outputConnections(2) };
+const allConnections = {
+  ...connections,
+  ...connectionsFor(
+    outputs.flatMap((output) => settingFields.map((field) => outputName(output, field))),
+    { read: true, write: true },
+  ),
+  ...connectionsFor(
+    outputs.map((output) => outputName(output, 'mark')),
+    { write: true },
+  ),
+};
 
 /**
  * Output 1 follows the detector that feeds it: the ED detector's signal (nA in DC mode, nC otherwise)
@@ -60,15 +69,13 @@ export function edSignal(edWaveformMode: unknown): string {
 }
 
 function outputRows(
-  output: 1 | 2,
-  state: ConnectorState,
-  writers: Readonly<Record<string, Writer>>,
+  output: Output,
+  { state, writers }: Pick<BindingOf<typeof allConnections>, 'state' | 'writers'>,
   units: string,
-  assignment: string,
+  assignment: 'Channel D assignment' | 'Channel E assignment',
   signal?: string,
 ) {
-  const name = (field: string) => `Analog output ${output} ${field}`;
-  const text = (field: string) => state[name(field)] as string | undefined;
+  const name = <Field extends OutputField>(field: Field) => outputName(output, field);
   return [
     <div key={`${output}-modes`} className="row">
       <LabelledCell label={labelText('OUTPUT')}>
@@ -76,15 +83,15 @@ function outputRows(
         <Select
           options={calOptions}
           optionLabels={calLabels}
-          value={text('cal')}
-          setValue={(option) => writers[name('cal')]!(String(option))}
+          value={state[name('cal')]}
+          setValue={writers[name('cal')]}
         />
       </LabelledCell>
       <LabelledCell label={labelText('POLARITY')} className="cell selector">
         <RadioButton
           options={polarityOptions}
           optionLabels={polarityLabels}
-          value={text('polarity')}
+          value={state[name('polarity')]}
           setValue={writers[name('polarity')]}
         />
       </LabelledCell>
@@ -94,27 +101,27 @@ function outputRows(
         </LabelledCell>
       )}
       <LabelledCell label={'\u00a0'} className="cell light assignment">
-        <DisplayWithUnits value={state[assignment] as string | undefined} />
+        <DisplayWithUnits value={state[assignment]} />
       </LabelledCell>
     </div>,
     <div key={`${output}-levels`} className="row">
       <LabelledCell label={labelText('OFFSET')}>
         <InputWithUnits
-          value={text('offset')}
-          validation={validationOf(name('offset'))}
+          value={state[name('offset')]}
+          validation={limitsOf(name('offset'))}
           setValue={writers[name('offset')]}
         />
       </LabelledCell>
       <LabelledCell label={labelText('RANGE')}>
         <InputWithUnits
-          value={text('range')}
+          value={state[name('range')]}
           units={units}
-          validation={validationOf(name('range'))}
+          validation={limitsOf(name('range'))}
           setValue={writers[name('range')]}
         />
       </LabelledCell>
       <LabelledCell label={labelText('MARK')} className="cell light">
-        <MomentaryButton setValue={writers[name('mark')]!} text={labelText('MARK')} />
+        <MomentaryButton setValue={writers[name('mark')]} text={labelText('MARK')} />
       </LabelledCell>
     </div>,
   ];
@@ -122,7 +129,8 @@ function outputRows(
 
 /** The analog outputs: what each sends, its polarity, offset and full-scale range, and a mark. */
 export function Analog({ ioMatrix }: PageProps) {
-  const { state, writers } = useIoMatrixConnector(ioMatrix, allConnections);
+  const binding = useIoMatrixConnector(ioMatrix, allConnections);
+  const { state } = binding;
   const edInstalled = state['option ED detector'] === true;
   // Output 1 is always there; its title and unit follow the installed detector.
   const groups: DeviceGroup[] = [
@@ -131,8 +139,7 @@ export function Analog({ ioMatrix }: PageProps) {
       title: labelText(analogOutputTitle(1, edInstalled)),
       rows: outputRows(
         1,
-        state,
-        writers,
+        binding,
         analogRangeUnits(1, edInstalled, state['ED waveform mode']),
         'Channel D assignment',
         edInstalled ? edSignal(state['ED waveform mode']) : undefined,
@@ -143,13 +150,7 @@ export function Analog({ ioMatrix }: PageProps) {
     groups.push({
       key: 'output-2',
       title: labelText(analogOutputTitle(2, edInstalled)),
-      rows: outputRows(
-        2,
-        state,
-        writers,
-        analogRangeUnits(2, edInstalled, undefined),
-        'Channel E assignment',
-      ),
+      rows: outputRows(2, binding, analogRangeUnits(2, edInstalled, undefined), 'Channel E assignment'),
     });
   }
   return <DevicePage className="analog-page" groups={groups} />;

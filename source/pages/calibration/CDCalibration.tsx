@@ -69,10 +69,7 @@ export function CDCalibration({ ioMatrix }: { ioMatrix: IOMatrix }) {
             title={translate('control::label::TOTAL CONDUCTIVITY')}
           >
             <div className="cell light">
-              <DisplayWithUnits
-                value={state['CD total conductivity'] as string | undefined}
-                units={translate('units::µS')}
-              />
+              <DisplayWithUnits value={state['CD total conductivity']} units={translate('units::µS')} />
             </div>
           </SectionWithHeader>
         </div>

@@ -4,7 +4,7 @@ import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.t
 import { ProgressBar } from '../../controls/progress-bar/ProgressBar.tsx';
 import { RoundStatusLabel } from '../../controls/round-status-label/RoundStatusLabel.tsx';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
-import { controls } from '../../device/TarvelAPI.ts';
+import { limitsOf } from '../../device/TarvelAPI.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { translate } from '../../translations/translate.ts';
@@ -67,7 +67,7 @@ export function EDCalibration({ ioMatrix }: { ioMatrix: IOMatrix }) {
   );
   const { isCalibrating, progressBarProgress } = useCalibrates(state);
   const { isLocked } = useIsLocked();
-  const buffer = state[bufferName] as string | undefined;
+  const buffer = state[bufferName];
   const noBuffer = buffer === undefined || buffer === null || buffer === '';
   const result = state[resultName];
 
@@ -100,7 +100,7 @@ export function EDCalibration({ ioMatrix }: { ioMatrix: IOMatrix }) {
             <InputWithUnits
               units="pH"
               value={buffer}
-              validation={controls[bufferName].validation}
+              validation={limitsOf(bufferName)}
               setValue={phSlopeWriter}
             />
           </div>
@@ -121,18 +121,12 @@ export function EDCalibration({ ioMatrix }: { ioMatrix: IOMatrix }) {
           </SectionWithHeader>
           <SectionWithHeader className="third-section" title={translate('control::label::OFFSET')}>
             <div className="cell">
-              <DisplayWithRoundLabel
-                value={state['ED pH offset value'] as string | undefined}
-                units={translate('units::mV')}
-              />
+              <DisplayWithRoundLabel value={state['ED pH offset value']} units={translate('units::mV')} />
             </div>
           </SectionWithHeader>
           <SectionWithHeader className="third-section" title={translate('control::label::SLOPE')}>
             <div className="cell">
-              <DisplayWithRoundLabel
-                value={state['ED pH slope value'] as string | undefined}
-                units={translate('units::mV/pH')}
-              />
+              <DisplayWithRoundLabel value={state['ED pH slope value']} units={translate('units::mV/pH')} />
             </div>
           </SectionWithHeader>
         </div>
@@ -142,7 +136,7 @@ export function EDCalibration({ ioMatrix }: { ioMatrix: IOMatrix }) {
               <ProgressBar progress={progressBarProgress()} />
             </div>
             <div className="cell light small">
-              <DisplayWithUnits value={state['ED PH'] as string | undefined} units={translate('units::pH')} />
+              <DisplayWithUnits value={state['ED PH']} units={translate('units::pH')} />
             </div>
           </SectionWithHeader>
         </div>

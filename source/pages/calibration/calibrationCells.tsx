@@ -1,5 +1,5 @@
 import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton.tsx';
-import type { Writer } from '../../hooks/useIoMatrixConnector.ts';
+import type { ControlWriter } from '../../hooks/useIoMatrixConnector.ts';
 import { translate } from '../../translations/translate.ts';
 
 /** A cell holding one instruction paragraph of the "text" group. */
@@ -19,7 +19,7 @@ export function StartCalibrationCell({
 }: {
   kind: 'OFFSET' | 'SLOPE';
   readOnly: boolean;
-  setValue: Writer;
+  setValue: ControlWriter;
 }) {
   return (
     <div className="cell">

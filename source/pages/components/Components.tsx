@@ -14,7 +14,7 @@ import { Select } from '../../controls/select/Select.tsx';
 import { StatusIndicator } from '../../controls/status-indicator/StatusIndicator.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
 import { AppConfig } from '../../device/AppConfig.ts';
-import { controls, EDWaveforms } from '../../device/TarvelAPI.ts';
+import { EDWaveforms, limitsOf } from '../../device/TarvelAPI.ts';
 import { LockContext } from '../../LockContext.ts';
 import type { PageProps } from '../../PageProps.ts';
 import '../../stylesheets/PageLayoutStyles.ts';
@@ -153,7 +153,7 @@ function inputRows(instrument: FakeInstrument, suffix: string) {
           value={values.flowrate}
           setValue={writer('flowrate')}
           units="mL/min"
-          validation={controls.flowrate.validation}
+          validation={limitsOf('flowrate')}
         />
       </Cell>
       <Cell name="Tobek 1 set voltage">
@@ -161,7 +161,7 @@ function inputRows(instrument: FakeInstrument, suffix: string) {
           value={values['Tobek 1 set voltage']}
           setValue={writer('Tobek 1 set voltage')}
           units="V"
-          validation={controls['Tobek 1 set voltage'].validation}
+          validation={limitsOf('Tobek 1 set voltage')}
           halfWidth
         />
       </Cell>
@@ -170,7 +170,7 @@ function inputRows(instrument: FakeInstrument, suffix: string) {
           value={values['Karvo1 set concentration']}
           setValue={writer('Karvo1 set concentration')}
           units="mM"
-          validation={controls['Karvo1 set concentration'].validation}
+          validation={limitsOf('Karvo1 set concentration')}
           beforeValidation={() => concentrationLimits(instrument.values.flowrate)}
           halfWidth
         />
@@ -180,7 +180,7 @@ function inputRows(instrument: FakeInstrument, suffix: string) {
           value={values['Column heater set temperature']}
           setValue={writer('Column heater set temperature')}
           units="°C"
-          validation={controls['Column heater set temperature'].validation}
+          validation={limitsOf('Column heater set temperature')}
         />
       </Cell>
     </div>,

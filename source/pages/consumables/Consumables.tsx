@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { PageProps } from '../../PageProps.ts';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
-import { useIoMatrixConnector, type IoMatrixConnections } from '../../hooks/useIoMatrixConnector.ts';
+import { rfidTags, type RfidField, type RfidTag } from '../../device/TarvelAPI.ts';
+import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { translate } from '../../translations/translate.ts';
 import { classNames, labelText } from '../../controls/controlTexts.ts';
 import { Display } from '../../controls/display/Display.tsx';
@@ -9,55 +10,60 @@ import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithU
 import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
 import { LabelledCell } from '../parts/DevicePage.tsx';
-import { text } from '../parts/rowParts.tsx';
 import {
   approvalMap,
   heldChoices,
   shownAssignment,
-  type AssignmentChoice,
+  type AssignmentChoices,
   type ShownAssignment,
   type TagReport,
 } from './approval.ts';
 import { productName } from './consumableProducts.ts';
-import { assignableTags, maxTags, shownTagCount, tagColumns, tagFieldName } from './tagFields.ts';
+import { assignableTags, shownTagCount, tagColumns, tagFieldName } from './tagFields.ts';
 import '../../stylesheets/PageLayoutStyles.ts';
 import './consumables.css';
 
-const assignmentName = (tag: number) => tagFieldName(tag, 'Assignment');
+const assignmentName = (tag: RfidTag) => tagFieldName(tag, 'Assignment');
 
 // What the page reads of each tag: its assignment and what tells its consumable apart.
-const reportFields = ['Assignment', 'Serial Number', 'Product ID'];
+const reportFields = ['Assignment', 'Serial Number', 'Product ID'] as const;
 
-const pageConnections: IoMatrixConnections = {
+const pageConnections = {
   'RFID Count': { read: true },
   'RFID status': { read: true },
   'RFID scan': { write: true },
   'Approve Consumables': { write: true },
-  ...Object.fromEntries(
-    Array.from({ length: maxTags }, (_, index) =>
-      reportFields.map((field) => [tagFieldName(index + 1, field), { read: true }]),
-    ).flat(),
+  ...connectionsFor(
+    rfidTags.flatMap((tag) => reportFields.map((field) => tagFieldName(tag, field))),
+    { read: true },
   ),
-};
+} as const;
 
-const shownFields = ['Index', 'Product Type', ...new Set(tagColumns.flatMap((column) => column.fields))];
+const shownFields: readonly RfidField[] = [
+  'Index',
+  'Product Type',
+  ...new Set(tagColumns.flatMap((column) => column.fields)),
+];
 
-function tagConnections(tag: number): IoMatrixConnections {
-  return Object.fromEntries(shownFields.map((field) => [tagFieldName(tag, field), { read: true }]));
+function tagConnections(tag: RfidTag) {
+  return connectionsFor(
+    shownFields.map((field) => tagFieldName(tag, field)),
+    { read: true },
+  );
 }
 
 interface TagRowProps {
   ioMatrix: IOMatrix;
-  tag: number;
+  tag: RfidTag;
   assignment: ShownAssignment;
   assignable: boolean;
-  choose: (tag: number, value: string) => void;
+  choose: (tag: RfidTag, value: string) => void;
 }
 
 /** One tag: its category, name, assignment and fields. It binds its own fields, so it redraws alone. */
 function TagRow({ ioMatrix, tag, assignment, assignable, choose }: TagRowProps) {
   const { state } = useIoMatrixConnector(ioMatrix, tagConnections(tag));
-  const field = (name: string) => text(state[tagFieldName(tag, name)]);
+  const field = (name: RfidField) => state[tagFieldName(tag, name)];
   const productType = field('Product Type');
   const name = productName(field('Product ID'));
   return (
@@ -104,8 +110,8 @@ function TagRow({ ioMatrix, tag, assignment, assignable, choose }: TagRowProps) 
 /** The consumables the instrument has read: their data, their assignment, rescan and approval. */
 export function Consumables({ ioMatrix }: PageProps) {
   const { state, writers } = useIoMatrixConnector(ioMatrix, pageConnections);
-  const [choices, setChoices] = useState<Readonly<Record<number, AssignmentChoice>>>({});
-  const reportOf = (tag: number): TagReport => ({
+  const [choices, setChoices] = useState<AssignmentChoices>({});
+  const reportOf = (tag: RfidTag): TagReport => ({
     assignment: state[assignmentName(tag)],
     serialNumber: state[tagFieldName(tag, 'Serial Number')],
     productId: state[tagFieldName(tag, 'Product ID')],
@@ -114,12 +120,12 @@ export function Consumables({ ioMatrix }: PageProps) {
   const held = heldChoices(choices, reportOf);
   if (held !== choices) setChoices(held);
   const count = shownTagCount(state['RFID Count']);
-  const tags = Array.from({ length: count }, (_, index) => index + 1);
-  const assignmentOf = (tag: number) => shownAssignment(held[tag], reportOf(tag));
+  const tags = rfidTags.slice(0, count);
+  const assignmentOf = (tag: RfidTag) => shownAssignment(held[tag], reportOf(tag));
   const approval = approvalMap(count, (tag) => assignmentOf(tag).value);
   const nothingToApprove = Object.keys(approval).length === 0;
 
-  const choose = (tag: number, value: string) => {
+  const choose = (tag: RfidTag, value: string) => {
     const report = reportOf(tag);
     setChoices((before) => {
       const { [tag]: _dropped, ...others } = before;
@@ -133,18 +139,18 @@ export function Consumables({ ioMatrix }: PageProps) {
       <div className="content">
         <div className="row consumables-bar">
           <LabelledCell label={labelText('STATUS')} className="cell light">
-            <DisplayWithUnits value={text(state['RFID status'])} />
+            <DisplayWithUnits value={state['RFID status']} />
           </LabelledCell>
           <LabelledCell label={labelText('TOTAL')} className="cell light">
-            <DisplayWithUnits value={text(state['RFID Count'])} />
+            <DisplayWithUnits value={state['RFID Count']} />
           </LabelledCell>
           <LabelledCell label={'\u00a0'}>
-            <MomentaryButton setValue={writers['RFID scan']!} text={labelText('Rescan')} />
+            <MomentaryButton setValue={writers['RFID scan']} text={labelText('Rescan')} />
           </LabelledCell>
           <LabelledCell label={'\u00a0'}>
             <MomentaryButton
               readOnly={nothingToApprove}
-              setValue={() => writers['Approve Consumables']!(approval)}
+              setValue={() => writers['Approve Consumables'](approval)}
               text={labelText('Approve')}
             />
           </LabelledCell>

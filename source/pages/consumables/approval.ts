@@ -1,3 +1,4 @@
+import { rfidTags, type RfidTag } from '../../device/TarvelAPI.ts';
 import { assignableTags } from './tagFields.ts';
 
 /** What a tag reports of the consumable on it and of its assignment. */
@@ -12,6 +13,9 @@ export interface AssignmentChoice {
   value: string;
   madeAgainst: TagReport;
 }
+
+/** The operator's choices not yet approved, by tag. */
+export type AssignmentChoices = Readonly<Partial<Record<RfidTag, AssignmentChoice>>>;
 
 /** What a tag's switch shows, and whether that is a choice still waiting for Approve. */
 export interface ShownAssignment {
@@ -49,10 +53,10 @@ export function shownAssignment(choice: AssignmentChoice | undefined, report: Ta
  */
 export function approvalMap(
   tagCount: number,
-  assignmentOf: (tag: number) => string | undefined,
+  assignmentOf: (tag: RfidTag) => string | undefined,
 ): Record<string, string> {
   const map: Record<string, string> = {};
-  for (let tag = 1; tag <= Math.min(tagCount, assignableTags); tag += 1) {
+  for (const tag of rfidTags.slice(0, Math.min(tagCount, assignableTags))) {
     const value = assignmentOf(tag);
     if (value !== undefined && value !== '') map[`RFID ${tag} Assignment`] = value;
   }
@@ -64,10 +68,16 @@ export function approvalMap(
  * that a caller can keep its state as it is.
  */
 export function heldChoices(
-  choices: Readonly<Record<number, AssignmentChoice>>,
-  reportOf: (tag: number) => TagReport,
-): Readonly<Record<number, AssignmentChoice>> {
-  const entries = Object.entries(choices);
-  const held = entries.filter(([tag, choice]) => choiceHolds(choice, reportOf(Number(tag))));
-  return held.length === entries.length ? choices : Object.fromEntries(held);
+  choices: AssignmentChoices,
+  reportOf: (tag: RfidTag) => TagReport,
+): AssignmentChoices {
+  const held: Partial<Record<RfidTag, AssignmentChoice>> = {};
+  let dropped = false;
+  for (const tag of rfidTags) {
+    const choice = choices[tag];
+    if (choice === undefined) continue;
+    if (choiceHolds(choice, reportOf(tag))) held[tag] = choice;
+    else dropped = true;
+  }
+  return dropped ? held : choices;
 }

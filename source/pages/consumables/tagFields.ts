@@ -1,4 +1,5 @@
 import { leadingWholeNumber } from '../../device/numberText.ts';
+import { rfidFieldName, type RfidField, type RfidTag } from '../../device/TarvelAPI.ts';
 
 // What the consumables page shows of one tag: each heading of "consumables::headers" with the tag
 // fields behind it (two for the paired columns: part number and serial number) and its unit.
@@ -7,7 +8,7 @@ export interface TagColumn {
   /** Key under "consumables::headers". */
   heading: string;
   /** Tag fields, as in "RFID <n> <field>"; "Name" is looked up from the part number instead. */
-  fields: readonly string[];
+  fields: readonly RfidField[];
   units?: string;
 }
 
@@ -50,8 +51,8 @@ export const tagColumns: readonly TagColumn[] = Object.freeze([
 ]);
 
 /** The registry name of one field of tag `tag`. */
-export function tagFieldName(tag: number, field: string): string {
-  return `RFID ${tag} ${field}`;
+export function tagFieldName<Field extends RfidField>(tag: RfidTag, field: Field) {
+  return rfidFieldName(tag, field);
 }
 
 /** Tags 1 to 10 can be assigned; 11 to 15 have no assignment control. */

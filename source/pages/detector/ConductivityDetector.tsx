@@ -9,7 +9,7 @@ import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton
 import { StatusIndicator } from '../../controls/status-indicator/StatusIndicator.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
 import { DevicePage, LabelledCell, type DeviceGroup } from '../parts/DevicePage.tsx';
-import { text, validationOf } from '../parts/rowParts.tsx';
+import { limitsOf } from '../../device/TarvelAPI.ts';
 
 const connections = {
   'option CD detector': { read: true },
@@ -48,15 +48,15 @@ export function ConductivityDetector({ ioMatrix }: { ioMatrix: IOMatrix }) {
             <ToggleSwitch
               textOn="ON"
               textOff="OFF"
-              value={text(state['Cell heater mode'])}
+              value={state['Cell heater mode']}
               setValue={writers['Cell heater mode']}
             />
           </LabelledCell>
           <LabelledCell label={labelText('CONDUCTIVITY')} className="cell light">
-            <DisplayWithUnits value={text(state['CD conductivity'])} units="µS" />
+            <DisplayWithUnits value={state['CD conductivity']} units="µS" />
           </LabelledCell>
           <LabelledCell label={labelText('TOTAL')} className="cell light">
-            <DisplayWithRoundLabel halfWidth value={text(state['CD total conductivity'])} units="µS" />
+            <DisplayWithRoundLabel halfWidth value={state['CD total conductivity']} units="µS" />
           </LabelledCell>
           <LabelledCell label={labelText('AUTO ZERO')} className="cell light narrow">
             <MomentaryButton setValue={writers['CD auto zero']} />
@@ -65,31 +65,31 @@ export function ConductivityDetector({ ioMatrix }: { ioMatrix: IOMatrix }) {
         <div key="cell" className="row">
           <LabelledCell label={labelText('RISE TIME')}>
             <InputWithUnits
-              value={text(state['CD rise time'])}
+              value={state['CD rise time']}
               units="sec"
-              validation={validationOf('CD rise time')}
+              validation={limitsOf('CD rise time')}
               setValue={writers['CD rise time']}
             />
           </LabelledCell>
           <LabelledCell label={labelText('TEMP. COMP.')}>
             <InputWithUnits
-              value={text(state['CD temperature compensation'])}
-              validation={validationOf('CD temperature compensation')}
+              value={state['CD temperature compensation']}
+              validation={limitsOf('CD temperature compensation')}
               setValue={writers['CD temperature compensation']}
             />
           </LabelledCell>
           <LabelledCell label={labelText('CELL TEMPERATURE STATUS')} className="cell light">
-            <StatusIndicator value={text(state['Cell heater status'])} goodValue={cellHeaterReady} />
+            <StatusIndicator value={state['Cell heater status']} goodValue={cellHeaterReady} />
           </LabelledCell>
           <LabelledCell label={labelText('CELL TEMPERATURE')} className="cell light">
-            <DisplayWithUnits value={text(state['Cell heater actual temperature'])} units="°C" />
+            <DisplayWithUnits value={state['Cell heater actual temperature']} units="°C" />
           </LabelledCell>
         </div>,
       ],
     });
   }
   if (state['option QD detector'] === true) {
-    const serial = text(state['QD serial number']);
+    const serial = state['QD serial number'];
     groups.push({
       key: 'qd',
       title: labelText('CHARGE DETECTOR'),
@@ -117,10 +117,10 @@ export function ConductivityDetector({ ioMatrix }: { ioMatrix: IOMatrix }) {
     rows: [
       <div key="status" className="row">
         <LabelledCell label={labelText('STATUS')} className="cell light">
-          <DisplayWithUnits value={text(state['system operating status'])} />
+          <DisplayWithUnits value={state['system operating status']} />
         </LabelledCell>
         <LabelledCell label={labelText('ELAPSED')} className="cell light">
-          <DisplayWithUnits value={text(state['calibration elapsed time'])} units="min" />
+          <DisplayWithUnits value={state['calibration elapsed time']} units="min" />
         </LabelledCell>
       </div>,
     ],

@@ -1,7 +1,12 @@
 import type { PageProps } from '../../PageProps.ts';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
-import { TobekOperatingModes } from '../../device/TarvelAPI.ts';
-import { useIoMatrixConnector, type IoMatrixConnections } from '../../hooks/useIoMatrixConnector.ts';
+import { limitsOf, TobekOperatingModes, type ControlName } from '../../device/TarvelAPI.ts';
+import {
+  connectionsFor,
+  useIoMatrixConnector,
+  type ReadNamesOf,
+  type WriteNamesOf,
+} from '../../hooks/useIoMatrixConnector.ts';
 import { translate } from '../../translations/translate.ts';
 import { labelText } from '../../controls/controlTexts.ts';
 import { Display } from '../../controls/display/Display.tsx';
@@ -9,7 +14,6 @@ import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.t
 import { Select } from '../../controls/select/Select.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
 import { DevicePage, LabelledCell, type DeviceGroup } from '../parts/DevicePage.tsx';
-import { text, validationOf } from '../parts/rowParts.tsx';
 import { electrolyticsDevices, titleText } from '../parts/electrolyticsSections.ts';
 import { setValidationValues } from '../../instrument/setValidationValues.ts';
 import { electrolyticsFlags, electrolyticsTests } from '../parts/useShowElectrolyticsLogic.ts';
@@ -30,66 +34,64 @@ const karvos = [1, 2, 3] as const;
 const tobeks = [1, 2] as const;
 const suppressors = [1, 2] as const;
 
-const karvoFields = [
-  'mode',
-  'set concentration',
-  'serial number',
-  'cartridge type',
-  'expiration date',
-  'ion count',
-];
-const tobekFields = ['mode', 'set voltage', 'operating mode'];
-const suppressorFields = ['mode', 'set current', 'set voltage', 'type', 'power mode'];
-const writable = new Set([
-  'mode',
-  'set concentration',
-  'set voltage',
-  'operating mode',
-  'set current',
-  'type',
-  'power mode',
-]);
+type Karvo = (typeof karvos)[number];
+type Tobek = (typeof tobeks)[number];
+type Suppressor = (typeof suppressors)[number];
 
-function fields(prefix: string, names: readonly string[]): IoMatrixConnections {
-  return Object.fromEntries(
-    names.map((field) => [
-      `${prefix} ${field}`,
-      writable.has(field) ? { read: true, write: true } : { read: true },
-    ]),
-  );
-}
+const karvoSettings = ['mode', 'set concentration'] as const;
+const karvoReadouts = ['serial number', 'cartridge type', 'expiration date', 'ion count'] as const;
+const tobekSettings = ['mode', 'set voltage', 'operating mode'] as const;
+const suppressorSettings = ['mode', 'set current', 'set voltage', 'type', 'power mode'] as const;
 
-const connections: IoMatrixConnections = {
+type KarvoField = (typeof karvoSettings)[number] | (typeof karvoReadouts)[number];
+
+const karvoName = <Field extends KarvoField>(n: Karvo, field: Field) => `Karvo${n} ${field}` as const;
+const tobekName = <Field extends (typeof tobekSettings)[number]>(n: Tobek, field: Field) =>
+  `Tobek ${n} ${field}` as const;
+const suppressorName = <Field extends (typeof suppressorSettings)[number]>(n: Suppressor, field: Field) =>
+  `suppressor ${n} ${field}` as const;
+
+const connections = {
   flowrate: { read: true },
   'Flow rate unit': { read: true },
-  ...Object.fromEntries(electrolyticsFlags.map((flag) => [flag, { read: true }])),
-  ...Object.assign({}, ...karvos.map((n) => fields(`Karvo${n}`, karvoFields))),
-  ...Object.assign({}, ...tobeks.map((n) => fields(`Tobek ${n}`, tobekFields))),
-  ...Object.assign({}, ...suppressors.map((n) => fields(`suppressor ${n}`, suppressorFields))),
-};
+  ...connectionsFor(
+    [...electrolyticsFlags, ...karvos.flatMap((n) => karvoReadouts.map((field) => karvoName(n, field)))],
+    { read: true },
+  ),
+  ...connectionsFor(
+    [
+      ...karvos.flatMap((n) => karvoSettings.map((field) => karvoName(n, field))),
+      ...tobeks.flatMap((n) => tobekSettings.map((field) => tobekName(n, field))),
+      ...suppressors.flatMap((n) => suppressorSettings.map((field) => suppressorName(n, field))),
+    ],
+    { read: true, write: true },
+  ),
+} as const;
+
+/** A setting the page reads back and writes. */
+type Setting = ReadNamesOf<typeof connections> & WriteNamesOf<typeof connections> & ControlName;
 
 function useElectrolyticsGroups(ioMatrix: IOMatrix): DeviceGroup[] {
   const { state, writers } = useIoMatrixConnector(ioMatrix, connections);
-  const value = (name: string) => text(state[name]);
-  const modeSwitch = (name: string) => (
-    <ToggleSwitch textOn="ON" textOff="OFF" value={value(name)} setValue={writers[name]} />
+  const modeSwitch = (name: Setting) => (
+    <ToggleSwitch textOn="ON" textOff="OFF" value={state[name]} setValue={writers[name]} />
   );
   const entry = (
-    name: string,
+    name: Setting,
     units: string,
     beforeValidation?: () => ReturnType<typeof setValidationValues>,
   ) => (
     <InputWithUnits
-      value={value(name)}
+      value={state[name]}
       units={units}
-      validation={validationOf(name)}
+      validation={limitsOf(name)}
       beforeValidation={beforeValidation}
       setValue={writers[name]}
     />
   );
 
-  const karvoGroup = (n: 1 | 2 | 3, title: string): DeviceGroup => {
-    const name = (field: string) => `Karvo${n} ${field}`;
+  const karvoGroup = (n: Karvo, title: string): DeviceGroup => {
+    const name = <Field extends KarvoField>(field: Field) => karvoName(n, field);
     return {
       key: `karvo-${n}`,
       title,
@@ -102,26 +104,26 @@ function useElectrolyticsGroups(ioMatrix: IOMatrix): DeviceGroup[] {
             )}
           </LabelledCell>
           <LabelledCell label={labelText('LIFE')} className="cell light">
-            <Display value={value(name('ion count'))} />
+            <Display value={state[name('ion count')]} />
           </LabelledCell>
         </div>,
         <div key="cartridge" className="row">
           <LabelledCell label={labelText('SN')} className="cell light">
-            <Display value={value(name('serial number'))} />
+            <Display value={state[name('serial number')]} />
           </LabelledCell>
           <LabelledCell label={labelText('TYPE')} className="cell light">
             <Display value={cartridgeName(state[name('cartridge type')])} />
           </LabelledCell>
           <LabelledCell label={labelText('EXPIR.')} className="cell light">
-            <Display value={value(name('expiration date'))} />
+            <Display value={state[name('expiration date')]} />
           </LabelledCell>
         </div>,
       ],
     };
   };
 
-  const tobekGroup = (n: 1 | 2, title: string): DeviceGroup => {
-    const name = (field: string) => `Tobek ${n} ${field}`;
+  const tobekGroup = (n: Tobek, title: string): DeviceGroup => {
+    const name = <Field extends (typeof tobekSettings)[number]>(field: Field) => tobekName(n, field);
     return {
       key: `tobek-${n}`,
       title,
@@ -134,8 +136,8 @@ function useElectrolyticsGroups(ioMatrix: IOMatrix): DeviceGroup[] {
               doubleWidth
               options={tobekModeOptions}
               optionLabels={TobekOperatingModes}
-              value={value(name('operating mode'))}
-              setValue={(option) => writers[name('operating mode')]!(String(option))}
+              value={state[name('operating mode')]}
+              setValue={writers[name('operating mode')]}
             />
           </LabelledCell>
         </div>,
@@ -143,12 +145,13 @@ function useElectrolyticsGroups(ioMatrix: IOMatrix): DeviceGroup[] {
     };
   };
 
-  const suppressorGroup = (n: 1 | 2, title: string): DeviceGroup => {
-    const name = (field: string) => `suppressor ${n} ${field}`;
-    const code = value(name('type'));
+  const suppressorGroup = (n: Suppressor, title: string): DeviceGroup => {
+    const name = <Field extends (typeof suppressorSettings)[number]>(field: Field) =>
+      suppressorName(n, field);
+    const code = state[name('type')];
     const model = suppressorModelOf(code);
     const formats = suppressorFormats(model);
-    const writeType = writers[name('type')]!;
+    const writeType = writers[name('type')];
     return {
       key: `suppressor-${n}`,
       title,
@@ -161,8 +164,8 @@ function useElectrolyticsGroups(ioMatrix: IOMatrix): DeviceGroup[] {
               options={powerModeOptions}
               // Labels the chooser cannot look up under its own group: handed already translated.
               optionLabels={powerModeKeys.map((key) => translate(key))}
-              value={value(name('power mode'))}
-              setValue={(option) => writers[name('power mode')]!(String(option))}
+              value={state[name('power mode')]}
+              setValue={writers[name('power mode')]}
             />
           </LabelledCell>
           <LabelledCell label={labelText('CURRENT')}>{entry(name('set current'), 'mA')}</LabelledCell>
@@ -188,7 +191,7 @@ function useElectrolyticsGroups(ioMatrix: IOMatrix): DeviceGroup[] {
                 options={formats.codes}
                 optionLabels={formats.labels}
                 value={code}
-                setValue={(option) => writeType(String(option))}
+                setValue={writeType}
               />
             )}
           </LabelledCell>

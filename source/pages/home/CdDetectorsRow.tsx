@@ -7,7 +7,7 @@ import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { translate } from '../../translations/translate.ts';
 import { SectionWithHeader } from '../parts/SectionWithHeader.tsx';
-import { BlankSection, text } from '../parts/rowParts.tsx';
+import { BlankSection } from '../parts/rowParts.tsx';
 
 const ioMatrixConnections = {
   'option CD detector': { read: true },
@@ -31,14 +31,14 @@ export function CdDetectorsRow({ ioMatrix }: { ioMatrix: IOMatrix }) {
         <SectionWithHeader className="cd-section" title={translate('device::CD')}>
           <div className="cell total">
             <div className="name">{labelText('TOTAL')}</div>
-            <DisplayWithRoundLabel units="µS" halfWidth value={text(state['CD total conductivity'])} />
+            <DisplayWithRoundLabel units="µS" halfWidth value={state['CD total conductivity']} />
           </div>
           <div className="cell light auto-zero">
             <div className="name">{labelText('AUTO ZERO')}</div>
             <MomentaryButton setValue={writers['CD auto zero']} />
           </div>
           <div className="cell light conductivity">
-            <DisplayWithUnits units="µS" value={text(state['CD conductivity'])} />
+            <DisplayWithUnits units="µS" value={state['CD conductivity']} />
           </div>
         </SectionWithHeader>
       ) : (

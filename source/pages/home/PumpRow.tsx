@@ -3,7 +3,7 @@ import type { IOMatrix } from '../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { flowrateUnits, flowrateValidationToUnits } from '../../instrument/flowrateValidationToUnits.ts';
-import { EmptyRow, hasNoValues, text } from '../parts/rowParts.tsx';
+import { EmptyRow, hasNoValues } from '../parts/rowParts.tsx';
 import { SteadyInputWithUnits, SteadyToggleSwitch } from './steadyControls.ts';
 
 const ioMatrixConnections = {
@@ -26,23 +26,20 @@ export function PumpRow({ ioMatrix }: { ioMatrix: IOMatrix }) {
         <SteadyToggleSwitch
           textOn="ON"
           textOff="OFF"
-          value={text(state['pump mode'])}
+          value={state['pump mode']}
           setValue={writers['pump mode']}
         />
       </div>
       <div className="cell">
         <SteadyInputWithUnits
           units={flowrateUnits(unit)}
-          value={text(state.flowrate)}
+          value={state.flowrate}
           validation={flowrateValidationToUnits(unit)}
           setValue={writers.flowrate}
         />
       </div>
       <div className="cell light">
-        <DisplayWithUnits
-          units={text(state['pressure display units'])}
-          value={text(state['pressure display'])}
-        />
+        <DisplayWithUnits units={state['pressure display units']} value={state['pressure display']} />
       </div>
     </div>
   );

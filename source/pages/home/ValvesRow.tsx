@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
-import type { ConnectorState, Writer } from '../../hooks/useIoMatrixConnector.ts';
+import type { BindingOf } from '../../hooks/useIoMatrixConnector.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
-import { text } from '../parts/rowParts.tsx';
 import { SteadyToggleSwitch } from './steadyControls.ts';
 import { getValveConfigs, getValveOptions } from '../../instrument/valves.ts';
 import { ValveSelectWrapper } from './ValveSelectWrapper.tsx';
@@ -24,10 +23,7 @@ const ioMatrixConnections = {
   'LP valve 2 elapsed time': { read: true },
 } as const;
 
-interface CellsProps {
-  state: ConnectorState;
-  writers: Readonly<Record<string, Writer>>;
-}
+type CellsProps = Pick<BindingOf<typeof ioMatrixConnections>, 'state' | 'writers'>;
 
 function ValvesRowCells({ state, writers }: CellsProps) {
   const options = getValveOptions(state);
@@ -64,14 +60,14 @@ function ValvesRowCells({ state, writers }: CellsProps) {
           key={chosen.ioName}
           textOn={chosen.textOn}
           textOff={chosen.textOff}
-          value={chosen.ioName === undefined ? undefined : text(state[chosen.ioName])}
+          value={chosen.ioName === undefined ? undefined : state[chosen.ioName]}
           setValue={chosen.setValue}
         />
       </div>
       <div className="cell light">
         <DisplayWithUnits
           units="min"
-          value={chosen.ioNameReadout === undefined ? undefined : text(state[chosen.ioNameReadout])}
+          value={chosen.ioNameReadout === undefined ? undefined : state[chosen.ioNameReadout]}
         />
       </div>
     </div>

@@ -1,9 +1,10 @@
 import type { useHasPlot } from '../../controls/chart/useHasPlot.ts';
+import type { ConnectionFlags } from '../../hooks/useIoMatrixConnector.ts';
 import { PlotSelectButton } from '../../controls/plot-select-button/PlotSelectButton.tsx';
 import { Select } from '../../controls/select/Select.tsx';
 
 /** What `useHasPlot` gives a plot screen. */
-export type HasPlot = ReturnType<typeof useHasPlot>;
+export type HasPlot = Omit<ReturnType<typeof useHasPlot<Record<never, ConnectionFlags>>>, 'setEntry'>;
 
 /** The chart windows in minutes, as "plot domain" holds them, and their labels. */
 export const plotTimeOptions: readonly string[] = ['1', '2', '5', '10', '20', '40', '60'];
@@ -34,7 +35,7 @@ export function PlotChannelSelect({ plot }: { plot: HasPlot }) {
   return (
     <PlotSelectButton
       options={plot.plotSelectOptions()}
-      value={plot.state['plot selected channels'] as readonly string[] | undefined}
+      value={plot.state['plot selected channels']}
       setValue={plot.writers['plot selected channels']}
     />
   );

@@ -1,5 +1,3 @@
-import { controls } from '../../device/TarvelAPI.ts';
-import type { ControlName, ControlValidation } from '../../device/TarvelAPI.ts';
 import { SectionWithHeader } from './SectionWithHeader.tsx';
 import type { ConnectorState } from '../../hooks/useIoMatrixConnector.ts';
 
@@ -13,11 +11,6 @@ export function hasNoValues(state: ConnectorState): boolean {
   return Object.keys(state).length === 0;
 }
 
-/** A device value as a control takes it: the text, or nothing. */
-export function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 /** A section that keeps a titled section's height and look: a blank header over two empty cells. */
 export function BlankSection({ className }: { className?: string }) {
   return (
@@ -26,9 +19,4 @@ export function BlankSection({ className }: { className?: string }) {
       <div className="cell" />
     </SectionWithHeader>
   );
-}
-
-/** The entry limits of a control, looked up by a name built at run time; none for a name no control has. */
-export function validationOf(controlName: string): ControlValidation | undefined {
-  return Object.hasOwn(controls, controlName) ? controls[controlName as ControlName].validation : undefined;
 }

@@ -1,5 +1,5 @@
 import type { IOMatrix } from '../../device/IOMatrix.ts';
-import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
+import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import type { ConnectorState } from '../../hooks/useIoMatrixConnector.ts';
 
 /** The option flags of the electrolytics board and devices. */
@@ -18,7 +18,7 @@ export const electrolyticsFlags = [
 
 type ElectrolyticsFlag = (typeof electrolyticsFlags)[number];
 
-const ioMatrixConnections = Object.fromEntries(electrolyticsFlags.map((flag) => [flag, { read: true }]));
+const ioMatrixConnections = connectionsFor(electrolyticsFlags, { read: true });
 
 /** The installed electrolytics board and devices, each true exactly when its flag is. */
 export interface ElectrolyticsTests {

@@ -1,5 +1,12 @@
 import type { IOMatrix } from '../../device/IOMatrix.ts';
-import { useIoMatrixConnector, type ConnectorState, type Writer } from '../../hooks/useIoMatrixConnector.ts';
+import { limitsOf, type ControlName } from '../../device/TarvelAPI.ts';
+import {
+  connectionsFor,
+  useIoMatrixConnector,
+  type BindingOf,
+  type ReadNamesOf,
+  type WriteNamesOf,
+} from '../../hooks/useIoMatrixConnector.ts';
 import { translate } from '../../translations/translate.ts';
 import { labelText } from '../../controls/controlTexts.ts';
 import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
@@ -7,15 +14,15 @@ import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
 import { RoundStatusLabel } from '../../controls/round-status-label/RoundStatusLabel.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
 import { LabelledCell, type DeviceGroup } from '../parts/DevicePage.tsx';
-import { validationOf } from '../parts/rowParts.tsx';
 import { degasLabels, degasOptions, degasStatus, unsignedShortLimits } from './pumpRules.ts';
 
-const auxConnections = (aux: 1 | 2) => ({
-  [`option PS2${aux}`]: { read: true },
-  [`AUX ${aux} mode`]: { read: true, write: true },
-  [`AUX ${aux} set current`]: { read: true, write: true },
-  [`AUX ${aux} set voltage`]: { read: true, write: true },
-});
+type Aux = 1 | 2;
+const auxes = [1, 2] as const;
+
+/** A supply's entry: "AUX 2 set voltage". */
+function auxName<Field extends 'mode' | 'set current' | 'set voltage'>(aux: Aux, field: Field) {
+  return `AUX ${aux} ${field}` as const;
+}
 
 const connections = {
   'option Degas pump': { read: true },
@@ -32,74 +39,74 @@ const connections = {
   'PWM pump on duration': { read: true, write: true },
   'PWM pump off duration': { write: true },
   'PWM pump flowrate': { read: true, write: true },
-  ...auxConnections(1),
-  ...auxConnections(2),
-};
+  ...connectionsFor(
+    auxes.map((aux) => `option PS2${aux}` as const),
+    { read: true },
+  ),
+  ...connectionsFor(
+    auxes.flatMap((aux) => [auxName(aux, 'mode'), auxName(aux, 'set current'), auxName(aux, 'set voltage')]),
+    { read: true, write: true },
+  ),
+} as const;
+
+/** The settings the instrument does not report back. */
+type WriteOnlyName = 'seal wash pump off duration' | 'PWM pump off duration';
 
 /** Where the page keeps what it last sent to a setting the instrument does not report back. */
-export const sentKey = (name: string) => `sent: ${name}`;
+export const sentKey = <Name extends WriteOnlyName>(name: Name) => `sent: ${name}` as const;
 
-interface Binding {
-  state: ConnectorState;
-  writers: Readonly<Record<string, Writer>>;
-  setEntry: (key: string, value: unknown) => void;
-}
+// The page's own entries: none until the page has sent something.
+const sentEntries: { readonly [Name in WriteOnlyName as ReturnType<typeof sentKey<Name>>]?: string } = {};
+
+type Binding = BindingOf<typeof connections, typeof sentEntries>;
+
+/** A setting the page reads back and writes. */
+type Setting = ReadNamesOf<typeof connections> & WriteNamesOf<typeof connections> & ControlName;
 
 function entry(
   { state, writers }: Binding,
-  name: string,
+  name: Setting,
   units: string | undefined,
-  limits = validationOf(name) ?? unsignedShortLimits,
+  limits = limitsOf(name) ?? unsignedShortLimits,
 ) {
-  return (
-    <InputWithUnits
-      value={state[name] as string | undefined}
-      units={units}
-      validation={limits}
-      setValue={writers[name]}
-    />
-  );
+  return <InputWithUnits value={state[name]} units={units} validation={limits} setValue={writers[name]} />;
 }
 
 // A setting with no read-back shows what this page last sent, and nothing before that.
-function writeOnlyEntry({ state, writers, setEntry }: Binding, name: string, units: string) {
+function writeOnlyEntry({ state, writers, setEntry }: Binding, name: WriteOnlyName, units: string) {
   return (
     <InputWithUnits
-      value={state[sentKey(name)] as string | undefined}
+      value={state[sentKey(name)]}
       units={units}
-      validation={validationOf(name) ?? unsignedShortLimits}
+      validation={limitsOf(name) ?? unsignedShortLimits}
       setValue={(value) => {
-        writers[name]!(value);
+        writers[name](value);
         setEntry(sentKey(name), value);
       }}
     />
   );
 }
 
-function modeSwitch({ state, writers }: Binding, name: string, textOn = 'ON', textOff = 'OFF') {
-  return (
-    <ToggleSwitch
-      value={state[name] as string | undefined}
-      setValue={writers[name]}
-      textOn={textOn}
-      textOff={textOff}
-    />
-  );
+function modeSwitch({ state, writers }: Binding, name: Setting, textOn = 'ON', textOff = 'OFF') {
+  return <ToggleSwitch value={state[name]} setValue={writers[name]} textOn={textOn} textOff={textOff} />;
 }
 
 // A lone supply is the AUX, as a lone cartridge is the Karvo on the home page; two are numbered.
-function auxGroup(binding: Binding, aux: 1 | 2, numbered: boolean): DeviceGroup {
-  const name = (field: string) => `AUX ${aux} ${field}`;
+function auxGroup(binding: Binding, aux: Aux, numbered: boolean): DeviceGroup {
   return {
     key: `aux-${aux}`,
     title: numbered ? translate('device::AUX number', { number: aux }) : translate('device::AUX'),
     rows: [
       <div key="aux" className="row">
         <LabelledCell label={labelText('MODE')}>
-          {modeSwitch(binding, name('mode'), 'ENABLE', 'DISABLE')}
+          {modeSwitch(binding, auxName(aux, 'mode'), 'ENABLE', 'DISABLE')}
         </LabelledCell>
-        <LabelledCell label={labelText('CURRENT')}>{entry(binding, name('set current'), 'mA')}</LabelledCell>
-        <LabelledCell label={labelText('VOLTAGE')}>{entry(binding, name('set voltage'), 'V')}</LabelledCell>
+        <LabelledCell label={labelText('CURRENT')}>
+          {entry(binding, auxName(aux, 'set current'), 'mA')}
+        </LabelledCell>
+        <LabelledCell label={labelText('VOLTAGE')}>
+          {entry(binding, auxName(aux, 'set voltage'), 'V')}
+        </LabelledCell>
       </div>,
     ],
   };
@@ -107,7 +114,7 @@ function auxGroup(binding: Binding, aux: 1 | 2, numbered: boolean): DeviceGroup 
 
 /** The pump's accessories, each while it is installed: vacuum pump, seal wash, PWM drive, AUX supplies. */
 export function useAccessoryGroups(ioMatrix: IOMatrix): DeviceGroup[] {
-  const binding = useIoMatrixConnector(ioMatrix, connections);
+  const binding = useIoMatrixConnector(ioMatrix, connections, undefined, { initialState: sentEntries });
   const { state, writers } = binding;
   const groups: DeviceGroup[] = [];
   if (state['option Degas pump'] === true) {
@@ -121,7 +128,7 @@ export function useAccessoryGroups(ioMatrix: IOMatrix): DeviceGroup[] {
             <RadioButton
               options={degasOptions}
               optionLabels={degasLabels}
-              value={state['degas pump control'] as string | undefined}
+              value={state['degas pump control']}
               setValue={writers['degas pump control']}
             />
           </LabelledCell>
@@ -173,7 +180,7 @@ export function useAccessoryGroups(ioMatrix: IOMatrix): DeviceGroup[] {
       ],
     });
   }
-  const supplies = ([1, 2] as const).filter((aux) => state[`option PS2${aux}`] === true);
+  const supplies = auxes.filter((aux) => state[`option PS2${aux}`] === true);
   for (const aux of supplies) groups.push(auxGroup(binding, aux, supplies.length > 1));
   return groups;
 }

@@ -7,7 +7,7 @@ import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
 import { LabelledCell, type DeviceGroup } from '../parts/DevicePage.tsx';
 import { flowrateUnits, flowrateValidationToUnits } from '../../instrument/flowrateValidationToUnits.ts';
-import { text, validationOf } from '../parts/rowParts.tsx';
+import { limitsOf } from '../../device/TarvelAPI.ts';
 import {
   limitsInUnits,
   pressureUnitCodes,
@@ -33,7 +33,7 @@ const connections = {
 /** The pump itself: on/off, flow and pressure, prime flow rate, pressure unit and limits. */
 export function usePumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
   const { state, writers } = useIoMatrixConnector(ioMatrix, connections);
-  const units = text(state['pressure display units']) ?? 'psi';
+  const units = state['pressure display units'] ?? 'psi';
   // The chooser shows the instrument's own unit; a choice sets it and the display unit together, so
   // the front panel reads the same unit as the screens.
   const chooseUnits = (code: string) => {
@@ -43,9 +43,9 @@ export function usePumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
   };
   const limit = (which: 'high' | 'low') => (
     <InputWithUnits
-      value={text(state[`pressure display limit ${which}`])}
+      value={state[`pressure display limit ${which}`]}
       units={units}
-      validation={limitsInUnits(validationOf(`pressure limit ${which}`)!, units)}
+      validation={limitsInUnits(limitsOf(`pressure limit ${which}`)!, units)}
       setValue={writers[`pressure display limit ${which}`]}
     />
   );
@@ -59,20 +59,20 @@ export function usePumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
             <ToggleSwitch
               textOn="ON"
               textOff="OFF"
-              value={text(state['pump mode'])}
+              value={state['pump mode']}
               setValue={writers['pump mode']}
             />
           </LabelledCell>
           <LabelledCell label={labelText('FLOW')}>
             <InputWithUnits
               units={flowrateUnits(state['Flow rate unit'])}
-              value={text(state.flowrate)}
+              value={state.flowrate}
               validation={flowrateValidationToUnits(state['Flow rate unit'])}
               setValue={writers.flowrate}
             />
           </LabelledCell>
           <LabelledCell label={labelText('PRESSURE')} className="cell light">
-            <DisplayWithUnits value={text(state['pressure display'])} units={units} />
+            <DisplayWithUnits value={state['pressure display']} units={units} />
           </LabelledCell>
         </div>,
       ],
@@ -92,9 +92,9 @@ export function usePumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
           </LabelledCell>
           <LabelledCell label={labelText('FLOW')}>
             <InputWithUnits
-              value={text(state['prime flowrate'])}
+              value={state['prime flowrate']}
               units="mL/min"
-              validation={validationOf('prime flowrate')}
+              validation={limitsOf('prime flowrate')}
               setValue={writers['prime flowrate']}
             />
           </LabelledCell>
@@ -110,7 +110,7 @@ export function usePumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
             <RadioButton
               options={pressureUnitCodes}
               optionLabels={pressureUnits.map(unitText)}
-              value={text(state['pressure unit'])}
+              value={state['pressure unit']}
               setValue={chooseUnits}
             />
           </LabelledCell>

@@ -3,23 +3,27 @@ import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithU
 import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
 import { StatusIndicator } from '../../controls/status-indicator/StatusIndicator.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
-import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
+import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import type { PageProps } from '../../PageProps.ts';
 import { translate } from '../../translations/translate.ts';
-import { text, validationOf } from '../parts/rowParts.tsx';
-import { cellHeater, goodHeaterStatus, heaters, installedHeaters } from '../../instrument/heaters.ts';
+import { limitsOf } from '../../device/TarvelAPI.ts';
+import {
+  cellHeater,
+  goodHeaterStatus,
+  heaterSettingNames,
+  heaters,
+  installedHeaters,
+} from '../../instrument/heaters.ts';
 import './temperature-page.css';
 
-const ioMatrixConnections = Object.fromEntries(
-  heaters.flatMap((heater) => [
-    [heater.option, { read: true }],
-    [heater.mode, { read: true, write: true }],
-    [heater.setTemperature, { read: true, write: true }],
-    [heater.status, { read: true }],
-    [heater.actualTemperature, { read: true }],
-  ]),
-);
+const ioMatrixConnections = {
+  ...connectionsFor(
+    heaters.flatMap((heater) => [heater.option, heater.status, heater.actualTemperature]),
+    { read: true },
+  ),
+  ...connectionsFor(heaterSettingNames, { read: true, write: true }),
+};
 
 /** Each installed heater: on/off, set temperature, status and actual temperature. */
 export function Temperature({ ioMatrix }: PageProps) {
@@ -42,31 +46,31 @@ export function Temperature({ ioMatrix }: PageProps) {
               <ToggleSwitch
                 textOn="ON"
                 textOff="OFF"
-                value={text(state[heater.mode])}
+                value={state[heater.mode]}
                 setValue={writers[heater.mode]}
               />
             </div>
             <div className="cell">
               <InputWithUnits
                 units="°C"
-                value={text(state[heater.setTemperature])}
-                validation={validationOf(heater.setTemperature)}
+                value={state[heater.setTemperature]}
+                validation={limitsOf(heater.setTemperature)}
                 setValue={writers[heater.setTemperature]}
               />
             </div>
             <div className="cell light status">
-              <StatusIndicator value={text(state[heater.status])} goodValue={goodHeaterStatus} />
+              <StatusIndicator value={state[heater.status]} goodValue={goodHeaterStatus} />
             </div>
             <div className="cell light actual">
               {heater === cellHeater ? (
                 <DisplayWithUnits
                   units="°C"
-                  value={text(state[heater.actualTemperature])}
+                  value={state[heater.actualTemperature]}
                   blankValue={labelText('N/A')}
                   blankValueColor="#000"
                 />
               ) : (
-                <DisplayWithUnits units="°C" value={text(state[heater.actualTemperature])} />
+                <DisplayWithUnits units="°C" value={state[heater.actualTemperature]} />
               )}
             </div>
           </div>

@@ -1,6 +1,6 @@
 import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
-import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
+import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import type { PageProps } from '../../PageProps.ts';
 import { translate } from '../../translations/translate.ts';
@@ -20,20 +20,18 @@ const functions = [
 const inputModes = ['0', '1', '2', '3'];
 const inputModeLabels = ['NORMAL EDGE', 'INVERTED EDGE', 'NORMAL PULSE', 'INVERTED PULSE'];
 
-const ioMatrixConnections = Object.fromEntries(
-  inputs.flatMap((n) =>
-    [...functions.map(({ entry }) => `TTL ${n} ${entry}`), `TTL ${n} input mode`].map((name) => [
-      name,
-      { read: true, write: true },
-    ]),
-  ),
+const ioMatrixConnections = connectionsFor(
+  inputs.flatMap((n) => [
+    ...functions.map(({ entry }) => `TTL ${n} ${entry}` as const),
+    `TTL ${n} input mode` as const,
+  ]),
+  { read: true, write: true },
 );
 
 /** For each TTL input, the functions it triggers and the kind of signal that triggers them. */
 export function TTLInput({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
   const { state, writers } = useIoMatrixConnector(ioMatrix, ioMatrixConnections);
   const { isLocked } = useIsLocked();
-  const text = (name: string) => state[name] as string | undefined;
 
   const renderRowHeader = (n: Input) => (
     <div key={n} className="row-header">
@@ -45,14 +43,14 @@ export function TTLInput({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
     <div key={n} className="row">
       {functions.map(({ entry }) => (
         <div key={entry} className="cell small">
-          <ToggleSwitch small value={text(`TTL ${n} ${entry}`)} setValue={writers[`TTL ${n} ${entry}`]} />
+          <ToggleSwitch small value={state[`TTL ${n} ${entry}`]} setValue={writers[`TTL ${n} ${entry}`]} />
         </div>
       ))}
       <div className="cell">
         <RadioButton
           options={inputModes}
           optionLabels={inputModeLabels}
-          value={text(`TTL ${n} input mode`)}
+          value={state[`TTL ${n} input mode`]}
           setValue={writers[`TTL ${n} input mode`]}
         />
       </div>

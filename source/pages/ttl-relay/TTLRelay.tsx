@@ -33,7 +33,6 @@ export function formatInput(value: unknown): string {
 export function TTLRelay({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
   const { state, writers } = useIoMatrixConnector(ioMatrix, ioMatrixConnections);
   const { isLocked } = useIsLocked();
-  const text = (name: keyof typeof ioMatrixConnections) => state[name] as string | undefined;
   return (
     <div key={`ttl-relay-page-is-locked-${isLocked}`} className="page ttl-relay-page">
       <div className="row-headers">
@@ -54,7 +53,7 @@ export function TTLRelay({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
           {inputs.map((n) => (
             <SectionWithHeader key={n} title={translate(`control::label::TTL ${n} INPUT STATUS`)}>
               <div className="cell light">
-                <DisplayWithUnits value={text(`TTL ${n} input`)} units="V" formatValue={formatInput} />
+                <DisplayWithUnits value={state[`TTL ${n} input`]} units="V" formatValue={formatInput} />
               </div>
             </SectionWithHeader>
           ))}
@@ -66,7 +65,7 @@ export function TTLRelay({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
                 <ToggleSwitch
                   textOn="5V"
                   textOff="0V"
-                  value={text(`TTL ${n} output`)}
+                  value={state[`TTL ${n} output`]}
                   setValue={writers[`TTL ${n} output`]}
                 />
               </div>
@@ -81,16 +80,16 @@ export function TTLRelay({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
                 <ToggleSwitch
                   textOn="CLOSE"
                   textOff="OPEN"
-                  value={text(`Relay ${n} output`)}
+                  value={state[`Relay ${n} output`]}
                   setValue={writers[`Relay ${n} output`]}
-                  readOnly={text(`Relay ${n} control function`) === '1'}
+                  readOnly={state[`Relay ${n} control function`] === '1'}
                 />
               </div>
               <div className="cell link-cell">
                 <h3 className="name">{translate('control::label::LINK TO PUMP FLOW')}</h3>
                 <ToggleSwitch
                   small
-                  value={text(`Relay ${n} control function`)}
+                  value={state[`Relay ${n} control function`]}
                   setValue={writers[`Relay ${n} control function`]}
                 />
               </div>

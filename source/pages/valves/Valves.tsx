@@ -1,26 +1,36 @@
 import type { PageProps } from '../../PageProps.ts';
-import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
+import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { labelText } from '../../controls/controlTexts.ts';
 import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
 import { DevicePage, LabelledCell, type DeviceGroup } from '../parts/DevicePage.tsx';
-import { text } from '../parts/rowParts.tsx';
-import { getValveOptions, valveTable, type ValveDefinition } from '../../instrument/valves.ts';
+import {
+  getValveOptions,
+  valveTable,
+  type ValveDefinition,
+  type ValvePositionName,
+} from '../../instrument/valves.ts';
+
+type ActualPositionName = 'Load Inject valve actual pos' | 'HP valve 1 actual pos';
 
 /** The two valves that report where they stand beside where they were told to go. */
-export const actualPositions: Readonly<Record<string, string>> = Object.freeze({
-  'Load Inject valve command pos': 'Load Inject valve actual pos',
-  'HP valve 1 command pos': 'HP valve 1 actual pos',
-});
+export const actualPositions: Readonly<Partial<Record<ValvePositionName, ActualPositionName>>> =
+  Object.freeze({
+    'Load Inject valve command pos': 'Load Inject valve actual pos',
+    'HP valve 1 command pos': 'HP valve 1 actual pos',
+  });
 
-const connections = Object.fromEntries(
-  valveTable.flatMap((valve) => [
-    [valve.flag, { read: true }],
-    [valve.ioName, { read: true, write: true }],
-    [valve.ioNameReadout, { read: true }],
-    ...(actualPositions[valve.ioName] ? [[actualPositions[valve.ioName]!, { read: true }]] : []),
-  ]),
-);
+const connections = {
+  ...connectionsFor(
+    valveTable.flatMap((valve) => [valve.flag, valve.ioNameReadout]),
+    { read: true },
+  ),
+  ...connectionsFor(
+    valveTable.map((valve) => valve.ioName),
+    { read: true, write: true },
+  ),
+  ...connectionsFor(['Load Inject valve actual pos', 'HP valve 1 actual pos'], { read: true }),
+};
 
 /**
  * A position as the valve's switch names it: "1" its on text, "0" its off text (label keys, which the
@@ -29,7 +39,7 @@ const connections = Object.fromEntries(
 export function positionText(value: unknown, valve: Pick<ValveDefinition, 'textOn' | 'textOff'>) {
   if (value === '1') return valve.textOn;
   if (value === '0') return valve.textOff;
-  return text(value);
+  return typeof value === 'string' ? value : undefined;
 }
 
 /** Every installed valve, in the order the home page offers them: position, where it stands, time there. */
@@ -49,7 +59,7 @@ export function Valves({ ioMatrix }: PageProps) {
               <ToggleSwitch
                 textOn={valve.textOn}
                 textOff={valve.textOff}
-                value={text(state[valve.ioName])}
+                value={state[valve.ioName]}
                 setValue={writers[valve.ioName]}
               />
             </LabelledCell>
@@ -57,7 +67,7 @@ export function Valves({ ioMatrix }: PageProps) {
               {actual && <DisplayWithUnits value={positionText(state[actual], valve)} />}
             </LabelledCell>
             <LabelledCell label={labelText('ELAPSED')} className="cell light">
-              <DisplayWithUnits value={text(state[valve.ioNameReadout])} units="min" />
+              <DisplayWithUnits value={state[valve.ioNameReadout]} units="min" />
             </LabelledCell>
           </div>,
         ],

@@ -2,7 +2,7 @@ import { DisplayWithUnits } from '../../../controls/display-with-units/DisplayWi
 import { InputWithUnits } from '../../../controls/input-with-units/InputWithUnits.tsx';
 import { RadioButton } from '../../../controls/radio-button/RadioButton.tsx';
 import { ToggleSwitch } from '../../../controls/toggle-switch/ToggleSwitch.tsx';
-import { controls } from '../../../device/TarvelAPI.ts';
+import { limitsOf } from '../../../device/TarvelAPI.ts';
 import { useIoMatrixConnector } from '../../../hooks/useIoMatrixConnector.ts';
 import { translate } from '../../../translations/translate.ts';
 import { CellTitle } from './CellTitle.tsx';
@@ -21,7 +21,7 @@ const connections = {
   'ED PH': { read: true },
 } as const;
 
-const dcVoltageLimits = controls['ED DC voltage'].validation;
+const dcVoltageLimits = limitsOf('ED DC voltage');
 
 /** The reference electrode, the PdH electrode's power, the DC voltage in DC mode and the pH. */
 export function ReferenceElectrodeRow({ ioMatrix }: EdRowProps) {

@@ -1,15 +1,14 @@
 import type { IOMatrix } from '../../../../device/IOMatrix.ts';
-import { useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
+import { connectionsFor, useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
 import type { ConnectorState } from '../../../../hooks/useIoMatrixConnector.ts';
 import { CartridgeIcon } from '../../navIcons.tsx';
 import { NavItem } from '../../NavItem.tsx';
 import { electrolyticsFlags } from '../../../parts/useShowElectrolyticsLogic.ts';
 
 // The 2-channel board flag is not among them.
-const ioMatrixConnections = Object.fromEntries(
-  electrolyticsFlags
-    .filter((flag) => flag !== 'option 2-channel board')
-    .map((flag) => [flag, { read: true }]),
+const ioMatrixConnections = connectionsFor(
+  electrolyticsFlags.filter((flag) => flag !== 'option 2-channel board'),
+  { read: true },
 );
 
 /** Any bound option flag is true. */

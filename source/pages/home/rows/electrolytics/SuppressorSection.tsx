@@ -1,7 +1,7 @@
 import { InputWithUnits } from '../../../../controls/input-with-units/InputWithUnits.tsx';
 import type { IOMatrix } from '../../../../device/IOMatrix.ts';
-import { useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
-import { text, validationOf } from '../../../parts/rowParts.tsx';
+import { connectionsFor, useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
+import { limitsOf } from '../../../../device/TarvelAPI.ts';
 import { TwoCellSection } from './sectionParts.tsx';
 import { suppressorSetPoint } from './suppressorSetPoint.ts';
 
@@ -13,22 +13,20 @@ export interface SuppressorSectionProps {
 
 /** One suppressor: on/off and the set current or voltage, whichever its power mode runs it at. */
 export function SuppressorSection({ number, title, ioMatrix }: SuppressorSectionProps) {
-  const mode = `suppressor ${number} mode`;
-  const powerMode = `suppressor ${number} power mode`;
-  const current = `suppressor ${number} set current`;
-  const voltage = `suppressor ${number} set voltage`;
+  const mode = `suppressor ${number} mode` as const;
+  const powerMode = `suppressor ${number} power mode` as const;
+  const current = `suppressor ${number} set current` as const;
+  const voltage = `suppressor ${number} set voltage` as const;
   const { state, writers } = useIoMatrixConnector(ioMatrix, {
-    [mode]: { read: true, write: true },
-    [powerMode]: { read: true },
-    [current]: { read: true, write: true },
-    [voltage]: { read: true, write: true },
+    ...connectionsFor([mode, current, voltage], { read: true, write: true }),
+    ...connectionsFor([powerMode], { read: true }),
   });
   const setPoint = suppressorSetPoint(number, state[powerMode]);
   return (
     <TwoCellSection
       className="suppressor-section"
       title={title}
-      mode={text(state[mode])}
+      mode={state[mode]}
       setMode={writers[mode]}
       setPoint={
         <InputWithUnits
@@ -36,8 +34,8 @@ export function SuppressorSection({ number, title, ioMatrix }: SuppressorSection
           key={setPoint.name}
           halfWidth
           units={setPoint.units}
-          validation={validationOf(setPoint.name)}
-          value={text(state[setPoint.name])}
+          validation={limitsOf(setPoint.name)}
+          value={state[setPoint.name]}
           setValue={writers[setPoint.name]}
         />
       }

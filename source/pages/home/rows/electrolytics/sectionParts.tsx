@@ -5,8 +5,8 @@ import { SectionWithHeader } from '../../../parts/SectionWithHeader.tsx';
 import { SteadyToggleSwitch } from '../../steadyControls.ts';
 
 /** What the row hands a device's section: its number, its title (already translated), the registry. */
-export interface DeviceSectionProps {
-  number: string | number;
+export interface DeviceSectionProps<Number extends number = number> {
+  number: Number;
   title: string;
   ioMatrix: IOMatrix;
 }

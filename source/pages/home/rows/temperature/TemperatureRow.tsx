@@ -1,20 +1,21 @@
 import { classNames } from '../../../../controls/controlTexts.ts';
 import type { IOMatrix } from '../../../../device/IOMatrix.ts';
-import { useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
+import { connectionsFor, useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../../../hooks/useIsLocked.ts';
 import { translate } from '../../../../translations/translate.ts';
-import { BlankSection, EmptyRow, hasNoValues, text, validationOf } from '../../../parts/rowParts.tsx';
+import { BlankSection, EmptyRow, hasNoValues } from '../../../parts/rowParts.tsx';
+import { limitsOf } from '../../../../device/TarvelAPI.ts';
 import { TwoCellSection } from '../electrolytics/sectionParts.tsx';
 import { SteadyInputWithUnits } from '../../steadyControls.ts';
-import { cellHeater, heaters, installedHeaters } from '../../../../instrument/heaters.ts';
+import { cellHeater, heaterSettingNames, heaters, installedHeaters } from '../../../../instrument/heaters.ts';
 
-const ioMatrixConnections = Object.fromEntries(
-  heaters.flatMap((heater) => [
-    [heater.option, { read: true }],
-    [heater.mode, { read: true, write: true }],
-    [heater.setTemperature, { read: true, write: true }],
-  ]),
-);
+const ioMatrixConnections = {
+  ...connectionsFor(
+    heaters.map((heater) => heater.option),
+    { read: true },
+  ),
+  ...connectionsFor(heaterSettingNames, { read: true, write: true }),
+};
 
 /** Each installed heater's on/off switch and set temperature. */
 export function TemperatureRow({ ioMatrix }: { ioMatrix: IOMatrix }) {
@@ -29,14 +30,14 @@ export function TemperatureRow({ ioMatrix }: { ioMatrix: IOMatrix }) {
           key={heater.option}
           className={classNames('heater-section', { 'cd-cell': heater === cellHeater })}
           title={translate(heater.sectionTitle)}
-          mode={text(state[heater.mode])}
+          mode={state[heater.mode]}
           setMode={writers[heater.mode]}
           setPoint={
             <SteadyInputWithUnits
               halfWidth
               units="°C"
-              value={text(state[heater.setTemperature])}
-              validation={validationOf(heater.setTemperature)}
+              value={state[heater.setTemperature]}
+              validation={limitsOf(heater.setTemperature)}
               setValue={writers[heater.setTemperature]}
             />
           }
