@@ -1,0 +1,99 @@
+import type { ComponentType } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageProps } from '../PageProps.ts';
+import { routeTable } from '../routes.tsx';
+import { homeRig } from './home/homeRig.fixture.tsx';
+
+vi.mock('uplot', () => import('../controls/chart/uplotStub.fixture.ts'));
+
+// Every kit control counts its drawings, so a poll shows which cells it drew.
+const { drawn, countedControl } = vi.hoisted(() => {
+  const drawn = new Map<string, number>();
+  const countedControl = (name: string) => async (load: () => Promise<unknown>) => {
+    const module = (await load()) as Record<string, unknown>;
+    const Control = module[name] as (props: object) => unknown;
+    return {
+      ...module,
+      [name]: (props: object) => {
+        drawn.set(name, (drawn.get(name) ?? 0) + 1);
+        return Control(props);
+      },
+    };
+  };
+  return { drawn, countedControl };
+});
+
+vi.mock('../controls/toggle-switch/ToggleSwitch.tsx', countedControl('ToggleSwitch'));
+vi.mock('../controls/input-with-units/InputWithUnits.tsx', countedControl('InputWithUnits'));
+vi.mock('../controls/display-with-units/DisplayWithUnits.tsx', countedControl('DisplayWithUnits'));
+vi.mock('../controls/display/Display.tsx', countedControl('Display'));
+vi.mock('../controls/select/Select.tsx', countedControl('Select'));
+vi.mock('../controls/radio-button/RadioButton.tsx', countedControl('RadioButton'));
+vi.mock('../controls/status-indicator/StatusIndicator.tsx', countedControl('StatusIndicator'));
+vi.mock('../controls/momentary-button/MomentaryButton.tsx', countedControl('MomentaryButton'));
+vi.mock('../controls/progress-bar/ProgressBar.tsx', countedControl('ProgressBar'));
+vi.mock('../controls/round-status-label/RoundStatusLabel.tsx', countedControl('RoundStatusLabel'));
+vi.mock(
+  '../controls/display-with-round-label/DisplayWithRoundLabel.tsx',
+  countedControl('DisplayWithRoundLabel'),
+);
+vi.mock('../controls/plot-select-button/PlotSelectButton.tsx', countedControl('PlotSelectButton'));
+
+const drawings = () => Object.fromEntries(drawn);
+
+function page(name: string): ComponentType<PageProps> {
+  const entry = routeTable.find((route) => route.name === name);
+  if (!entry) throw new Error(`no route "${name}"`);
+  return entry.page;
+}
+
+// Each routed page, fully equipped unless set otherwise, with one value that a poll changes and the
+// controls that show it: the only ones that poll may draw.
+type Case = [
+  name: string,
+  settings: Record<string, unknown>,
+  change: Record<string, unknown>,
+  drawn: Record<string, number>,
+];
+
+const cases: Case[] = [
+  ['home', {}, { pressure: '2100' }, { DisplayWithUnits: 1 }],
+  ['pump', {}, { pressure: '2100' }, { DisplayWithUnits: 1 }],
+  ['valves', {}, { 'Load Inject valve elapsed time': '12' }, { DisplayWithUnits: 1 }],
+  ['temperature', {}, { 'Column heater actual temperature': '31' }, { DisplayWithUnits: 1 }],
+  ['analog', {}, { 'Analog output 1 offset': '7' }, { InputWithUnits: 1 }],
+  ['detector', {}, { 'ED total': '5' }, { DisplayWithUnits: 1 }],
+  ['detector', { 'option ED detector': false }, { 'CD conductivity': '5' }, { DisplayWithUnits: 1 }],
+  ['calibration', {}, { 'calibration elapsed time': '3' }, {}],
+  ['calibration', { 'option ED detector': false }, { 'CD conductivity': '5' }, {}],
+  ['information', {}, { 'Module serial number': 'SN-2' }, { DisplayWithUnits: 1 }],
+  ['electrolytics', {}, { 'Karvo1 ion count': '77' }, { Display: 1 }],
+  ['ttl-input', {}, { 'TTL 1 input mode': '1' }, { RadioButton: 1 }],
+  ['ttl-relay', {}, { 'TTL 1 output': '1' }, { ToggleSwitch: 1 }],
+  ['consumables', {}, { pressure: '2100' }, {}],
+  ['plot', {}, { pressure: '2100' }, {}],
+  ['test-bench', {}, { pressure: '2100' }, {}],
+  ['io-matrix', {}, { pressure: '2100' }, {}],
+  ['log', {}, { pressure: '2100' }, {}],
+  ['components', {}, { pressure: '2100' }, {}],
+];
+
+describe('one poll on every routed page', () => {
+  beforeEach(() => drawn.clear());
+
+  it.each(cases)(
+    '%s %j: a poll that changes nothing draws nothing, one that changes %j draws %j',
+    async (name, settings, change, expected) => {
+      const shown = homeRig(page(name), settings);
+      await shown.poll();
+      await shown.poll();
+      drawn.clear();
+
+      await shown.poll();
+      expect(drawings()).toEqual({});
+
+      await shown.poll(change);
+      expect(drawings()).toEqual(expected);
+    },
+  );
+});
