@@ -1,7 +1,14 @@
-import { render } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LockContext } from '../LockContext.ts';
+import { switchLanguage } from '../translations/translate.ts';
 import { DisplayWithRoundLabel } from './display-with-round-label/DisplayWithRoundLabel.tsx';
 import { DisplayWithUnits } from './display-with-units/DisplayWithUnits.tsx';
+import { PlotSelectButton } from './plot-select-button/PlotSelectButton.tsx';
+import { RadioButton } from './radio-button/RadioButton.tsx';
+import { Select } from './select/Select.tsx';
+import { ToggleSwitch } from './toggle-switch/ToggleSwitch.tsx';
 
 // jsdom lays nothing out: a small model of it. A reading's characters are 0.6 em wide, its room 200 px
 // at the stylesheet's 33 px; the pill's text room is 225 units at 14 units, one unit a screen pixel.
@@ -38,6 +45,7 @@ beforeEach(() => {
   const svgText = SVGElement.prototype as SVGElement & Partial<SVGTextContentElement>;
   const size = (element: Element) => parseFloat(element.closest('text')!.style.fontSize) || 14;
   svgText.getComputedTextLength = function (this: SVGElement) {
+    measured += 1;
     return (this.textContent ?? '').length * 0.6 * size(this);
   };
   svgText.getSubStringLength = function (this: SVGElement, _start: number, count: number) {
@@ -85,4 +93,58 @@ describe('a readout too long for its cell', () => {
     rerender(<DisplayWithRoundLabel value={value} units="µS" />);
     expect(text.textContent).toMatch(shown);
   });
+});
+
+describe('a control that fits its texts', () => {
+  afterEach(() => act(() => switchLanguage('en', () => {})));
+
+  // Each drawn with a label key; the second key of a row has a German text of its own.
+  it.each<[string, (label: string) => ReactElement, string, string]>([
+    ['switch', (label) => <ToggleSwitch value="1" textOn={label} textOff="OFF" />, 'ON', 'CLOSE'],
+    [
+      'two-option selector',
+      (label) => <RadioButton options={['0', '1']} optionLabels={[label, 'OFF']} value="0" />,
+      'ON',
+      'CLOSE',
+    ],
+    [
+      'four-option selector',
+      (label) => (
+        <RadioButton options={['0', '1', '2', '3']} optionLabels={['ON', 'OFF', label, 'OPEN']} value="0" />
+      ),
+      'NORMAL EDGE',
+      'INVERTED EDGE',
+    ],
+    [
+      'plot selector',
+      (channel) => <PlotSelectButton options={[channel, 'eddata']} value={['eddata']} />,
+      'cddata',
+      'pressure data',
+    ],
+    [
+      'chooser',
+      (label) => <Select options={['a', 'b']} optionLabels={[label, 'OFF']} value="a" />,
+      'ON',
+      'CLOSE',
+    ],
+  ])(
+    'the %s measures its text only when the text, the language or the window size changes',
+    async (_control, draw, label, another) => {
+      const inPanel = (control: ReactElement, locked: string) => (
+        <LockContext.Provider value={{ locked, requestUnlock: () => {} }}>{control}</LockContext.Provider>
+      );
+      const { rerender } = render(inPanel(draw(label), '0'));
+      const measuredAfter = (step: () => unknown) => {
+        measured = 0;
+        act(() => void step());
+        return measured;
+      };
+      // A poll that redraws it, here with the panel locking, keeps the fit it has.
+      expect(measuredAfter(() => rerender(inPanel(draw(label), '1')))).toBe(0);
+      expect(measuredAfter(() => rerender(inPanel(draw(another), '1')))).toBeGreaterThan(0);
+      expect(measuredAfter(() => window.dispatchEvent(new Event('resize')))).toBeGreaterThan(0);
+      await act(() => new Promise<void>((done) => switchLanguage('de', done)));
+      expect(measuredAfter(() => rerender(inPanel(draw(another), '1')))).toBeGreaterThan(0);
+    },
+  );
 });

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import type { RefObject } from 'react';
+import { labelRooms } from './segmented/segmentLayouts.ts';
+import type { SegmentLayout } from './segmented/segmentLayouts.ts';
 
 // Translations run long: a kit text that would leave its place is fitted to it rather than cut off.
 
@@ -126,18 +128,45 @@ export function narrowToFit(element: SVGTextContentElement | null, room: number)
   }
 }
 
+/** Runs `fit` now and again whenever the window changes size; gives the clean-up that stops it. */
+function fitNowAndOnResize(fit: () => void): () => void {
+  fit();
+  window.addEventListener('resize', fit);
+  return () => window.removeEventListener('resize', fit);
+}
+
+/**
+ * Narrows an svg text to `room` (`narrowToFit`) when its text or its room changes and when the window
+ * changes size: a redraw with the same text measures nothing.
+ */
+export function useNarrowToFit(
+  ref: RefObject<SVGTextContentElement | null>,
+  text: string | undefined,
+  room: number,
+): void {
+  useLayoutEffect(() => fitNowAndOnResize(() => narrowToFit(ref.current, room)), [ref, text, room]);
+}
+
 /**
  * Narrows the label lines of each segment of a segmented control (`.segment .label`, or its lines where
- * it has several) to that segment's room, after every render.
+ * it has several) to that segment's room in `layout`. `labels` is every label's text, in one string: the
+ * fit runs when it or the layout changes and when the window changes size, never on a redraw alone.
  */
-export function useSegmentLabelsFit(ref: RefObject<SVGSVGElement | null>, rooms: readonly number[]): void {
+export function useSegmentLabelsFit(
+  ref: RefObject<SVGSVGElement | null>,
+  layout: SegmentLayout | undefined,
+  labels: string,
+): void {
   useLayoutEffect(() => {
-    ref.current?.querySelectorAll('.segment').forEach((segment, index) => {
-      const label = segment.querySelector<SVGTextElement>('.label');
-      const lines = label?.querySelectorAll('tspan');
-      const room = rooms[index] ?? 0;
-      if (lines && lines.length > 0) lines.forEach((line) => narrowToFit(line, room));
-      else narrowToFit(label ?? null, room);
-    });
-  });
+    const rooms = layout ? labelRooms(layout) : [];
+    return fitNowAndOnResize(() =>
+      ref.current?.querySelectorAll('.segment').forEach((segment, index) => {
+        const label = segment.querySelector<SVGTextElement>('.label');
+        const lines = label?.querySelectorAll('tspan');
+        const room = rooms[index] ?? 0;
+        if (lines && lines.length > 0) lines.forEach((line) => narrowToFit(line, room));
+        else narrowToFit(label ?? null, room);
+      }),
+    );
+  }, [ref, layout, labels]);
 }

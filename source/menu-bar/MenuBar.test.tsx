@@ -113,6 +113,18 @@ describe('bar contents', () => {
     expect(where()).toBe('/consumables');
   });
 
+  it('measures the title only when it changes, not when the bar redraws with the same one', async () => {
+    const measure = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get');
+    const { item, title } = renderBar({ path: '/plot' });
+    await waitFor(() => expect(title()).toBe('PLOT'));
+    measure.mockClear();
+    fireEvent.click(item('languages'));
+    expect(measure).not.toHaveBeenCalled();
+    fireEvent.click(item('home'));
+    expect(measure).toHaveBeenCalled();
+    measure.mockRestore();
+  });
+
   it('back at the first entry of the page history stays', async () => {
     window.history.replaceState({ idx: 0 }, '');
     const { item, where } = renderBar({ path: '/plot' });

@@ -3,13 +3,7 @@ import { channelColors } from '../../style-components/channelColors.ts';
 import { classNames, labelText } from '../controlTexts.ts';
 import { useSegmentLabelsFit } from '../fitText.ts';
 import { LineSeparator } from '../line-separator/LineSeparator.tsx';
-import {
-  labelBaseline,
-  labelRooms,
-  segmentPath,
-  threeSegments,
-  twoSegments,
-} from '../segmented/segmentLayouts.ts';
+import { labelBaseline, segmentPath, threeSegments, twoSegments } from '../segmented/segmentLayouts.ts';
 import type { SegmentLayout } from '../segmented/segmentLayouts.ts';
 import './plot-select-button.css';
 
@@ -79,7 +73,8 @@ const noChannels: readonly string[] = [];
 export function PlotSelectButton({ options, value, setValue = noWriter }: PlotSelectButtonProps) {
   const drawing = drawings[options.length];
   const svg = useRef<SVGSVGElement>(null);
-  useSegmentLabelsFit(svg, drawing ? labelRooms(drawing.layout) : []);
+  const labels = options.map(getLabelFromValue);
+  useSegmentLabelsFit(svg, drawing?.layout, labels.join('\n'));
   // The callers hand one to three channels; any other count has no drawing.
   if (drawing === undefined) return null;
   // The registry holds a list; anything else reads as no channel on.
@@ -104,7 +99,7 @@ export function PlotSelectButton({ options, value, setValue = noWriter }: PlotSe
             const on = selected.includes(channel);
             const span = layout.segments[index] ?? [0, 0];
             const strip = strips[index] ?? { x: 0, width: 0 };
-            const label = getLabelFromValue(channel);
+            const label = labels[index] ?? '';
             return (
               <g
                 key={channel}

@@ -9,7 +9,6 @@ import { LineSeparator } from '../line-separator/LineSeparator.tsx';
 import {
   fourSegments,
   labelBaseline,
-  labelRooms,
   segmentPath,
   threeSegments,
   twoSegments,
@@ -106,7 +105,8 @@ export function RadioButton({
   const debouncer = useDebouncer(value, setValue);
   const drawing = drawings[options.length];
   const svg = useRef<SVGSVGElement>(null);
-  useSegmentLabelsFit(svg, drawing ? labelRooms(drawing) : []);
+  const labels = options.map((_, index) => getLabelFromIndex(options, optionLabels, index));
+  useSegmentLabelsFit(svg, drawing, labels.join('\n'));
   // The callers hand two to four options; any other count has no drawing.
   if (drawing === undefined) return null;
   const four = options.length === 4;
@@ -137,7 +137,7 @@ export function RadioButton({
           {drawing.segments.map((span, index) => {
             const option = options[index] ?? '';
             const on = debouncer.value !== undefined && String(debouncer.value) === option;
-            const label = getLabelFromIndex(options, optionLabels, index);
+            const label = labels[index] ?? '';
             const x = drawing.labelX[index] ?? 0;
             return (
               <g

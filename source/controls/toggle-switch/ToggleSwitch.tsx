@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { classNames, labelText } from '../controlTexts.ts';
 import { useDebouncer } from '../debouncer/useDebouncer.ts';
-import { narrowToFit } from '../fitText.ts';
+import { useNarrowToFit } from '../fitText.ts';
 import '../pending-mark.css';
 import './toggle-switch.css';
 
@@ -73,7 +73,7 @@ export function ToggleSwitch({
   const labelRoom = readOnly || state === 'unknown' ? shape.width - 12 : roomBesideKnob(shape, state);
   const label = useRef<SVGTextElement>(null);
   // A translated state text longer than the room beside the knob is drawn narrower, never under it.
-  useLayoutEffect(() => narrowToFit(label.current, labelRoom));
+  useNarrowToFit(label, text, labelRoom);
 
   return (
     <div
