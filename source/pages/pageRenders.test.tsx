@@ -62,7 +62,7 @@ const cases: Case[] = [
   ['valves', {}, { 'Load Inject valve elapsed time': '12' }, { DisplayWithUnits: 1 }],
   ['temperature', {}, { 'Column heater actual temperature': '31' }, { DisplayWithUnits: 1 }],
   ['analog', {}, { 'Analog output 1 offset': '7' }, { InputWithUnits: 1 }],
-  ['detector', {}, { 'ED total': '5' }, { DisplayWithUnits: 1 }],
+  ['detector', {}, { 'ED total': '5' }, { DisplayWithRoundLabel: 1 }],
   ['detector', { 'option ED detector': false }, { 'CD conductivity': '5' }, { DisplayWithUnits: 1 }],
   ['calibration', {}, { 'calibration elapsed time': '3' }, {}],
   ['calibration', { 'option ED detector': false }, { 'CD conductivity': '5' }, {}],
