@@ -64,8 +64,31 @@ const cases: Case[] = [
   ['analog', {}, { 'Analog output 1 offset': '7' }, { InputWithUnits: 1 }],
   ['detector', {}, { 'ED total': '5' }, { DisplayWithRoundLabel: 1 }],
   ['detector', { 'option ED detector': false }, { 'CD conductivity': '5' }, { DisplayWithUnits: 1 }],
-  ['calibration', {}, { 'calibration elapsed time': '3' }, {}],
-  ['calibration', { 'option ED detector': false }, { 'CD conductivity': '5' }, {}],
+  // DC mode: its own rows, and the way into it.
+  ['detector', { 'ED waveform mode': '1' }, { 'ED DC voltage': '1.5' }, { InputWithUnits: 1 }],
+  [
+    'detector',
+    {},
+    { 'ED waveform mode': '1' },
+    { DisplayWithUnits: 1, DisplayWithRoundLabel: 1, RadioButton: 1, InputWithUnits: 1 },
+  ],
+  [
+    'detector',
+    { 'option ED detector': false, 'option QD detector': true },
+    { 'QD serial number': '12' },
+    { DisplayWithUnits: 1 },
+  ],
+  ['calibration', {}, { 'ED pH slope value': '-58.1' }, { DisplayWithRoundLabel: 1 }],
+  ['calibration', { 'option ED detector': false }, { 'CD total conductivity': '147.2' }, { DisplayWithUnits: 1 }],
+  // A calibration starts: the bar and both start buttons.
+  ['calibration', {}, { 'system operating mode': '2' }, { ProgressBar: 1, MomentaryButton: 2 }],
+  [
+    'calibration',
+    { 'option ED detector': false },
+    { 'system operating mode': '2' },
+    { ProgressBar: 1, MomentaryButton: 2 },
+  ],
+  ['calibration', {}, { 'pH calibration result': '1' }, { RoundStatusLabel: 1 }],
   ['information', {}, { 'Module serial number': 'SN-2' }, { DisplayWithUnits: 1 }],
   ['electrolytics', {}, { 'Karvo1 ion count': '77' }, { Display: 1 }],
   ['ttl-input', {}, { 'TTL 1 input mode': '1' }, { RadioButton: 1 }],
