@@ -79,7 +79,12 @@ const cases: Case[] = [
     { DisplayWithUnits: 1 },
   ],
   ['calibration', {}, { 'ED pH slope value': '-58.1' }, { DisplayWithRoundLabel: 1 }],
-  ['calibration', { 'option ED detector': false }, { 'CD total conductivity': '147.2' }, { DisplayWithUnits: 1 }],
+  [
+    'calibration',
+    { 'option ED detector': false },
+    { 'CD total conductivity': '147.2' },
+    { DisplayWithUnits: 1 },
+  ],
   // A calibration starts: the bar and both start buttons.
   ['calibration', {}, { 'system operating mode': '2' }, { ProgressBar: 1, MomentaryButton: 2 }],
   [

@@ -34,7 +34,11 @@ export function CDCalibration({ ioMatrix }: { ioMatrix: IOMatrix }) {
             </div>,
             <div key="offset" className="row">
               <InstructionCell textKey="CD offset calibration instructions" />
-              <StartCalibrationCell ioMatrix={ioMatrix} kind="OFFSET" control="CD offset calibration button" />
+              <StartCalibrationCell
+                ioMatrix={ioMatrix}
+                kind="OFFSET"
+                control="CD offset calibration button"
+              />
             </div>,
             <div key="slope" className="row">
               <InstructionCell textKey="CD slope calibration instructions" />

@@ -92,7 +92,11 @@ export function EDCalibration({ ioMatrix }: { ioMatrix: IOMatrix }) {
             <div key="offset" className="row">
               <InstructionCell textKey="ED offset calibration instructions" />
               <div className="cell" />
-              <StartCalibrationCell ioMatrix={ioMatrix} kind="OFFSET" control="pH offset calibration button" />
+              <StartCalibrationCell
+                ioMatrix={ioMatrix}
+                kind="OFFSET"
+                control="pH offset calibration button"
+              />
             </div>,
             <div key="slope" className="row">
               <InstructionCell textKey="ED slope calibration instructions" />

@@ -107,7 +107,9 @@ const cellHeaterReady = '2';
 
 const heaterStatusConnections = { 'Cell heater status': reading } as const;
 
-export const CellTemperatureStatusCell = memoCell(function CellTemperatureStatusCell({ ioMatrix }: CellProps) {
+export const CellTemperatureStatusCell = memoCell(function CellTemperatureStatusCell({
+  ioMatrix,
+}: CellProps) {
   const { state } = useIoMatrixConnector(ioMatrix, heaterStatusConnections);
   return (
     <LabelledCell label={labelText('CELL TEMPERATURE STATUS')} className="cell light">

@@ -174,9 +174,12 @@ describe('ReferenceElectrodeRow', () => {
 
 // Without the ED detector the page shows the conductivity and charge detectors: ../Detector.test.tsx.
 describe('Detector', () => {
-  it.each([[true, 'page device-page detector-page']])('with "option ED detector" %s shows %j', (installed, className) => {
-    const registry = edRegistry({ 'option ED detector': installed });
-    const view = render(<Detector ioMatrix={registry.ioMatrix} />);
-    expect((view.container.firstElementChild as HTMLElement).className).toBe(className);
-  });
+  it.each([[true, 'page device-page detector-page']])(
+    'with "option ED detector" %s shows %j',
+    (installed, className) => {
+      const registry = edRegistry({ 'option ED detector': installed });
+      const view = render(<Detector ioMatrix={registry.ioMatrix} />);
+      expect((view.container.firstElementChild as HTMLElement).className).toBe(className);
+    },
+  );
 });
