@@ -21,7 +21,7 @@ describe('the ED detector page', () => {
   const open = (viewport = landscape) =>
     panel.open('#/detector', { viewport, waitFor: '.detector-page .offset-row .number' });
   const rows = (page: Page) =>
-    page.locator('.detector-page > .content > .row').evaluateAll((all) => all.map((row) => row.classList[1]));
+    page.locator('.detector-page .content > .row').evaluateAll((all) => all.map((row) => row.classList[1]));
   const units = (page: Page) => page.locator('.offset-row .units').allTextContents();
   const written = async () =>
     (await panel.simulator.writes()).flatMap((write) =>

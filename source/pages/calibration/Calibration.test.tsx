@@ -47,9 +47,9 @@ async function shown(ed: boolean) {
 describe('the calibration page', () => {
   it('shows the conductivity cell until the ED detector is reported, then the pH electrode', async () => {
     const page = renderCalibration(false);
-    expect(page.container.querySelector('.page')!.className).toBe('page cd-calibration-page');
+    expect(page.container.querySelector('.page')!.className).toBe('page device-page cd-calibration-page');
     await page.report({ 'option ED detector': true });
-    expect(page.container.querySelector('.page')!.className).toBe('page ed-calibration-page');
+    expect(page.container.querySelector('.page')!.className).toBe('page device-page ed-calibration-page');
     await page.report({ 'option ED detector': false });
     expect(page.container.querySelector('.cd-calibration-page')).not.toBeNull();
   });

@@ -1,30 +1,29 @@
-import { DisplayWithRoundLabel } from '../../controls/display-with-round-label/DisplayWithRoundLabel.tsx';
-import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
-import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
-import { ProgressBar } from '../../controls/progress-bar/ProgressBar.tsx';
-import { RoundStatusLabel } from '../../controls/round-status-label/RoundStatusLabel.tsx';
+import { useCallback } from 'react';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
-import { limitsOf } from '../../device/TarvelAPI.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { translate } from '../../translations/translate.ts';
+import { DevicePage } from '../parts/DevicePage.tsx';
 import { SectionWithHeader } from '../parts/SectionWithHeader.tsx';
-import { progressStateName, useCalibrates } from './Calibrates.ts';
-import { InstructionCell, StartCalibrationCell } from './calibrationCells.tsx';
+import {
+  BufferCell,
+  InstructionCell,
+  PillCell,
+  ProgressCell,
+  ReadoutCell,
+  ResultCell,
+  StartCalibrationCell,
+} from './calibrationCells.tsx';
 import './calibration.css';
 
 const bufferName = 'pH slope calibration buffer value';
 const resultName = 'pH calibration result';
 
+// The screen holds the buffer pH and the result, whose starting value must outlast a lock change that
+// rebuilds the cells; the cells bind the rest.
 const ioMatrixConnections = {
-  'pH offset calibration button': { write: true },
-  'pH slope calibration button': { write: true },
   'pH slope calibration buffer value': { read: true, write: true },
-  'ED pH offset value': { read: true },
-  'ED pH slope value': { read: true },
-  'ED PH': { read: true },
   'pH calibration result': { read: true },
-  [progressStateName]: { read: true },
 } as const;
 
 // Until the instrument reports a result, the electrode asks for its slope.
@@ -65,82 +64,70 @@ export function EDCalibration({ ioMatrix }: { ioMatrix: IOMatrix }) {
       initialState,
     },
   );
-  const { isCalibrating, progressBarProgress } = useCalibrates(state);
   const { isLocked } = useIsLocked();
   const buffer = state[bufferName];
   const noBuffer = buffer === undefined || buffer === null || buffer === '';
   const result = state[resultName];
 
   // Sent at once, and held here so the slope button is usable without waiting for the instrument.
-  const phSlopeWriter = (value: string) => {
-    writers[bufferName](value);
-    setEntry(bufferName, value);
-  };
+  const writeBuffer = writers[bufferName];
+  const phSlopeWriter = useCallback(
+    (value: string) => {
+      writeBuffer(value);
+      setEntry(bufferName, value);
+    },
+    [writeBuffer, setEntry],
+  );
 
   return (
-    <div key={`ed-calibration-page-is-locked-${isLocked}`} className="page ed-calibration-page">
-      <div className="row-headers">
-        <div className="row-header quadruple">
-          <span className="title">{translate('control::label::ED pH REFERENCE ELECTRODE CALIBRATION')}</span>
-        </div>
-      </div>
-      <div className="content">
-        <div className="row">
-          <InstructionCell textKey="ED offset calibration instructions" />
-          <div className="cell" />
-          <StartCalibrationCell
-            kind="OFFSET"
-            readOnly={isCalibrating()}
-            setValue={writers['pH offset calibration button']}
-          />
-        </div>
-        <div className="row">
-          <InstructionCell textKey="ED slope calibration instructions" />
-          <div className="cell">
-            <InputWithUnits
-              units="pH"
-              value={buffer}
-              validation={limitsOf(bufferName)}
-              setValue={phSlopeWriter}
-            />
-          </div>
-          <StartCalibrationCell
-            kind="SLOPE"
-            readOnly={isCalibrating() || noBuffer}
-            setValue={writers['pH slope calibration button']}
-          />
-        </div>
-        <div className="row">
-          <SectionWithHeader className="third-section" title={'\u00a0'}>
-            <div className="cell">
-              <RoundStatusLabel
-                status={getCalibrationStatus(result)}
-                value={getCalibrationStatusText(result)}
+    <DevicePage
+      key={`ed-calibration-page-is-locked-${isLocked}`}
+      className="ed-calibration-page"
+      groups={[
+        {
+          key: 'calibration',
+          title: translate('control::label::ED pH REFERENCE ELECTRODE CALIBRATION'),
+          headerClassName: 'quadruple',
+          rows: [
+            <div key="offset" className="row">
+              <InstructionCell textKey="ED offset calibration instructions" />
+              <div className="cell" />
+              <StartCalibrationCell
+                ioMatrix={ioMatrix}
+                kind="OFFSET"
+                control="pH offset calibration button"
               />
-            </div>
-          </SectionWithHeader>
-          <SectionWithHeader className="third-section" title={translate('control::label::OFFSET')}>
-            <div className="cell">
-              <DisplayWithRoundLabel value={state['ED pH offset value']} units={translate('units::mV')} />
-            </div>
-          </SectionWithHeader>
-          <SectionWithHeader className="third-section" title={translate('control::label::SLOPE')}>
-            <div className="cell">
-              <DisplayWithRoundLabel value={state['ED pH slope value']} units={translate('units::mV/pH')} />
-            </div>
-          </SectionWithHeader>
-        </div>
-        <div className="row">
-          <SectionWithHeader title={translate('control::label::CALIBRATION STATUS')}>
-            <div className="cell">
-              <ProgressBar progress={progressBarProgress()} />
-            </div>
-            <div className="cell light small">
-              <DisplayWithUnits value={state['ED PH']} units={translate('units::pH')} />
-            </div>
-          </SectionWithHeader>
-        </div>
-      </div>
-    </div>
+            </div>,
+            <div key="slope" className="row">
+              <InstructionCell textKey="ED slope calibration instructions" />
+              <BufferCell value={buffer} setValue={phSlopeWriter} />
+              <StartCalibrationCell
+                ioMatrix={ioMatrix}
+                kind="SLOPE"
+                control="pH slope calibration button"
+                held={noBuffer}
+              />
+            </div>,
+            <div key="results" className="row">
+              <SectionWithHeader className="third-section" title={'\u00a0'}>
+                <ResultCell status={getCalibrationStatus(result)} text={getCalibrationStatusText(result)} />
+              </SectionWithHeader>
+              <SectionWithHeader className="third-section" title={translate('control::label::OFFSET')}>
+                <PillCell ioMatrix={ioMatrix} name="ED pH offset value" units="mV" />
+              </SectionWithHeader>
+              <SectionWithHeader className="third-section" title={translate('control::label::SLOPE')}>
+                <PillCell ioMatrix={ioMatrix} name="ED pH slope value" units="mV/pH" />
+              </SectionWithHeader>
+            </div>,
+            <div key="status" className="row">
+              <SectionWithHeader title={translate('control::label::CALIBRATION STATUS')}>
+                <ProgressCell ioMatrix={ioMatrix} />
+                <ReadoutCell ioMatrix={ioMatrix} name="ED PH" units="pH" className="cell light small" />
+              </SectionWithHeader>
+            </div>,
+          ],
+        },
+      ]}
+    />
   );
 }

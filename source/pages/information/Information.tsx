@@ -1,38 +1,22 @@
 import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
 import { classNames } from '../../controls/controlTexts.ts';
 import { AppConfig } from '../../device/AppConfig.ts';
-import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
+import type { IOMatrix } from '../../device/IOMatrix.ts';
+import type { OptionName } from '../../device/TarvelAPI.ts';
+import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import type { ConnectorState } from '../../hooks/useIoMatrixConnector.ts';
+import { memoCell } from '../parts/memoCell.ts';
 import { TouchLink } from '../../menu-bar/TouchLink.tsx';
 import type { PageProps } from '../../PageProps.ts';
 import { translate } from '../../translations/translate.ts';
 import './information.css';
 
-const ioMatrixConnections = {
-  'Firmware version number major': { read: true },
-  'Firmware version number minor': { read: true },
-  'Firmware version number build': { read: true },
-  'Bootblock version major': { read: true },
-  'Bootblock version minor': { read: true },
-  'Bootblock version build': { read: true },
-  'Module serial number': { read: true },
-  'CD serial number': { read: true },
-  'ED serial number': { read: true },
-  'option 1-channel board': { read: true },
-  'option 2-channel board': { read: true },
-  'option 3-channel board': { read: true },
-  'option Degas pump': { read: true },
-  'option Seal wash pump': { read: true },
-  'option CD detector': { read: true },
-  'option ED detector': { read: true },
-  'option TEC': { read: true },
-  'option Load Inject valve': { read: true },
-  'option HP valve 1': { read: true },
-  'option LP valve 1': { read: true },
-  'option LP valve 2': { read: true },
-} as const;
-
-type Name = keyof typeof ioMatrixConnections;
+// The page binds nothing itself: each fact and each option box binds the entries it shows.
+type VersionPart = 'major' | 'minor' | 'build';
+type Name =
+  | `Firmware version number ${VersionPart}`
+  | `Bootblock version ${VersionPart}`
+  | `${'Module' | 'CD' | 'ED'} serial number`;
 
 /** The text the instrument sent; a part that has not arrived is the empty text. */
 function textOf(state: ConnectorState, name: Name): string {
@@ -72,70 +56,124 @@ export function renderSecretButton() {
   );
 }
 
-interface OptionEntry {
-  ticked: boolean;
-  label: string;
+const reading = { read: true } as const;
+
+type FactProps = { ioMatrix: IOMatrix; title: string };
+
+/** One fact: its translated title over the instrument's text. */
+function Fact({ title, value }: { title: string; value: string }) {
+  return (
+    <li className="device-info--info">
+      <span className="title">{translate(`information::${title}`)}</span>
+      <div className="value">
+        {/* The instrument's own texts: a serial number "N/A" is no label to translate. */}
+        <DisplayWithUnits value={value} blankValue="" translateValue={false} />
+      </div>
+    </li>
+  );
 }
 
-function optionColumns(state: ConnectorState): OptionEntry[][] {
-  const on = (name: Name) => state[name] === true;
-  const label = (key: string, variables?: Record<string, string>) =>
-    translate(`control::label::${key}`, variables);
-  // The serial numbers stand only beside an installed detector; the marker text is never translated.
-  const serial = (option: Name, serialName: Name) =>
-    on(option) ? textOf(state, serialName) : 'not installed';
-  return [
-    [
-      {
-        ticked: on('option 1-channel board') || on('option 3-channel board'),
-        label: label(on('option 1-channel board') ? 'Electrolytic 1:1 channel' : 'Electrolytic 1:3 channel'),
-      },
-      { ticked: on('option 2-channel board'), label: label('Electrolytic 2') },
-      { ticked: on('option Degas pump'), label: label('Pump Degas') },
-      { ticked: on('option Seal wash pump'), label: label('Seal Wash Pump') },
-    ],
-    [
-      {
-        ticked: on('option CD detector'),
-        label: label('CD + serial', { serial: serial('option CD detector', 'CD serial number') }),
-      },
-      {
-        ticked: on('option ED detector'),
-        label: label('ED + serial', { serial: serial('option ED detector', 'ED serial number') }),
-      },
-      { ticked: on('option TEC'), label: label('TEC') },
-      { ticked: on('option Load Inject valve'), label: label('Inject Valve') },
-    ],
-    [
-      { ticked: on('option HP valve 1'), label: label('HP Valve 1') },
-      { ticked: on('option LP valve 1'), label: label('LP Valve 1') },
-      { ticked: on('option LP valve 2'), label: label('LP Valve 2') },
-    ],
-  ];
+const versionParts: readonly VersionPart[] = ['major', 'minor', 'build'];
+
+const firmwareConnections = connectionsFor(
+  versionParts.map((part) => `Firmware version number ${part}` as const),
+  reading,
+);
+
+const FirmwareFact = memoCell(function FirmwareFact({ ioMatrix, title }: FactProps) {
+  const { state } = useIoMatrixConnector(ioMatrix, firmwareConnections);
+  return <Fact title={title} value={firmwareVersion(state)} />;
+});
+
+const bootblockConnections = connectionsFor(
+  versionParts.map((part) => `Bootblock version ${part}` as const),
+  reading,
+);
+
+const BootblockFact = memoCell(function BootblockFact({ ioMatrix, title }: FactProps) {
+  const { state } = useIoMatrixConnector(ioMatrix, bootblockConnections);
+  return <Fact title={title} value={bootblockVersion(state)} />;
+});
+
+const serialConnections = { 'Module serial number': reading } as const;
+
+const SerialFact = memoCell(function SerialFact({ ioMatrix, title }: FactProps) {
+  const { state } = useIoMatrixConnector(ioMatrix, serialConnections);
+  return <Fact title={title} value={textOf(state, 'Module serial number')} />;
+});
+
+/** One option box with its translated label. */
+function OptionEntry({ ticked, label }: { ticked: boolean; label: string }) {
+  return (
+    <li className="options-info--info readout">
+      {renderCheckBox(ticked)}
+      <span className="label">{label}</span>
+    </li>
+  );
 }
+
+const label = (key: string, variables?: Record<string, string>) =>
+  translate(`control::label::${key}`, variables);
+
+/** The box of one option, labelled by a "control::label" key. */
+const OptionBox = memoCell(function OptionBox({
+  ioMatrix,
+  option,
+  labelKey,
+}: {
+  ioMatrix: IOMatrix;
+  option: OptionName;
+  labelKey: string;
+}) {
+  const { state } = useIoMatrixConnector(ioMatrix, connectionsFor([option], reading));
+  return <OptionEntry ticked={state[option] === true} label={label(labelKey)} />;
+});
+
+const boardConnections = {
+  'option 1-channel board': reading,
+  'option 3-channel board': reading,
+} as const;
+
+/** The first board: ticked for a 1- or a 3-channel board, named for the 1-channel one while it is in. */
+const BoardBox = memoCell(function BoardBox({ ioMatrix }: { ioMatrix: IOMatrix }) {
+  const { state } = useIoMatrixConnector(ioMatrix, boardConnections);
+  const oneChannel = state['option 1-channel board'] === true;
+  return (
+    <OptionEntry
+      ticked={oneChannel || state['option 3-channel board'] === true}
+      label={label(oneChannel ? 'Electrolytic 1:1 channel' : 'Electrolytic 1:3 channel')}
+    />
+  );
+});
+
+/** A detector's box; the serial number stands only beside an installed detector. */
+const DetectorBox = memoCell(function DetectorBox({
+  ioMatrix,
+  detector,
+}: {
+  ioMatrix: IOMatrix;
+  detector: 'CD' | 'ED';
+}) {
+  const { state } = useIoMatrixConnector(
+    ioMatrix,
+    connectionsFor([`option ${detector} detector` as const, `${detector} serial number` as const], reading),
+  );
+  const installed = state[`option ${detector} detector`] === true;
+  // The marker text is never translated.
+  const serial = installed ? textOf(state, `${detector} serial number`) : 'not installed';
+  return <OptionEntry ticked={installed} label={label(`${detector} + serial`, { serial })} />;
+});
 
 /** What the instrument reports about itself, the app's version and the installed options. */
 export function Information({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
-  const { state } = useIoMatrixConnector(ioMatrix, ioMatrixConnections);
-  const instrumentFacts = [
-    ['Firmware Version', firmwareVersion(state)],
-    ['Boot Block Version', bootblockVersion(state)],
-    ['Serial Number', textOf(state, 'Module serial number')],
-  ];
   return (
     <div className="page information-page">
       {renderSecretButton()}
       <div className="top-content">
         <ul className="device-info">
-          {instrumentFacts.map(([title, value]) => (
-            <li key={title} className="device-info--info">
-              <span className="title">{translate(`information::${title}`)}</span>
-              <div className="value">
-                {/* The instrument's own texts: a serial number "N/A" is no label to translate. */}
-                <DisplayWithUnits value={value} blankValue="" translateValue={false} />
-              </div>
-            </li>
-          ))}
+          <FirmwareFact ioMatrix={ioMatrix} title="Firmware Version" />
+          <BootblockFact ioMatrix={ioMatrix} title="Boot Block Version" />
+          <SerialFact ioMatrix={ioMatrix} title="Serial Number" />
           <li className="device-info--info">
             <span className="title">{translate('information::Application Version')}</span>
             <div className="value">{AppConfig.version}</div>
@@ -143,16 +181,23 @@ export function Information({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
         </ul>
       </div>
       <div className="bottom-content">
-        {optionColumns(state).map((column, index) => (
-          <ul key={index} className="options-info">
-            {column.map((entry, row) => (
-              <li key={row} className="options-info--info readout">
-                {renderCheckBox(entry.ticked)}
-                <span className="label">{entry.label}</span>
-              </li>
-            ))}
-          </ul>
-        ))}
+        <ul className="options-info">
+          <BoardBox ioMatrix={ioMatrix} />
+          <OptionBox ioMatrix={ioMatrix} option="option 2-channel board" labelKey="Electrolytic 2" />
+          <OptionBox ioMatrix={ioMatrix} option="option Degas pump" labelKey="Pump Degas" />
+          <OptionBox ioMatrix={ioMatrix} option="option Seal wash pump" labelKey="Seal Wash Pump" />
+        </ul>
+        <ul className="options-info">
+          <DetectorBox ioMatrix={ioMatrix} detector="CD" />
+          <DetectorBox ioMatrix={ioMatrix} detector="ED" />
+          <OptionBox ioMatrix={ioMatrix} option="option TEC" labelKey="TEC" />
+          <OptionBox ioMatrix={ioMatrix} option="option Load Inject valve" labelKey="Inject Valve" />
+        </ul>
+        <ul className="options-info">
+          <OptionBox ioMatrix={ioMatrix} option="option HP valve 1" labelKey="HP Valve 1" />
+          <OptionBox ioMatrix={ioMatrix} option="option LP valve 1" labelKey="LP Valve 1" />
+          <OptionBox ioMatrix={ioMatrix} option="option LP valve 2" labelKey="LP Valve 2" />
+        </ul>
       </div>
     </div>
   );

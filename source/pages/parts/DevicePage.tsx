@@ -7,6 +7,8 @@ import './device-page.css';
 export interface DeviceGroup {
   key: string;
   title: ReactNode;
+  /** The title's own classes beside "row-header". */
+  headerClassName?: string;
   /** Rows of the content column, each an element of class "row" with its own key. */
   rows: readonly ReactElement[];
 }
@@ -33,7 +35,7 @@ export function DevicePage({ className, groups }: DevicePageProps) {
           {groups.map((group) => (
             <div
               key={group.key}
-              className="row-header"
+              className={classNames('row-header', group.headerClassName)}
               style={{ '--rows': Math.max(group.rows.length, 1) } as CSSProperties}
             >
               <span className="title">{group.title}</span>

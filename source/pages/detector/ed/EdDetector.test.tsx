@@ -10,7 +10,7 @@ function renderPage(values: Partial<Record<EdReadName, string | boolean>> = {}) 
   const registry = edRegistry(values);
   const view = render(<EdDetector ioMatrix={registry.ioMatrix} />);
   const page = () => view.container.firstElementChild as HTMLElement;
-  const rows = () => [...page().querySelectorAll(':scope > .content > .row')].map((row) => row.className);
+  const rows = () => [...page().querySelectorAll('.content > .row')].map((row) => row.className);
   const row = (name: string) => page().querySelector<HTMLElement>(`.row.${name}`)!;
   const tap = (element: Element) => act(async () => fireEvent.click(element));
   const units = () =>
@@ -36,8 +36,8 @@ describe('EdDetector', () => {
     'with "ED waveform mode" %s: a %s header, its rows, units and mode',
     (_name, mode, header, rows, units, option) => {
       const view = renderPage({ 'ED waveform mode': mode, 'ED running waveform number': '3' });
-      expect(view.page().className).toBe('page detector-page');
-      const headers = view.page().querySelectorAll(':scope > .row-headers > .row-header');
+      expect(view.page().className).toBe('page device-page detector-page');
+      const headers = view.page().querySelectorAll('.row-headers > .row-header');
       expect([...headers].map((element) => element.className)).toEqual([`row-header ${header}`]);
       expect(headers[0]!.querySelector('.title')!.textContent).toBe('DETECTOR ED');
       expect(view.rows()).toEqual(rows);
@@ -174,9 +174,12 @@ describe('ReferenceElectrodeRow', () => {
 
 // Without the ED detector the page shows the conductivity and charge detectors: ../Detector.test.tsx.
 describe('Detector', () => {
-  it.each([[true, 'page detector-page']])('with "option ED detector" %s shows %j', (installed, className) => {
-    const registry = edRegistry({ 'option ED detector': installed });
-    const view = render(<Detector ioMatrix={registry.ioMatrix} />);
-    expect((view.container.firstElementChild as HTMLElement).className).toBe(className);
-  });
+  it.each([[true, 'page device-page detector-page']])(
+    'with "option ED detector" %s shows %j',
+    (installed, className) => {
+      const registry = edRegistry({ 'option ED detector': installed });
+      const view = render(<Detector ioMatrix={registry.ioMatrix} />);
+      expect((view.container.firstElementChild as HTMLElement).className).toBe(className);
+    },
+  );
 });

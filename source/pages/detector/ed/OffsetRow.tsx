@@ -3,35 +3,61 @@ import { DisplayWithUnits } from '../../../controls/display-with-units/DisplayWi
 import { MomentaryButton } from '../../../controls/momentary-button/MomentaryButton.tsx';
 import { useIoMatrixConnector } from '../../../hooks/useIoMatrixConnector.ts';
 import { translate } from '../../../translations/translate.ts';
+import { memoCell } from '../../parts/memoCell.ts';
 import { CellTitle } from './CellTitle.tsx';
 import type { EdRowProps } from './EdDetector.tsx';
 import { edSignalUnits, textValue } from '../../../instrument/edMode.ts';
 
-const connections = {
-  'ED waveform mode': { read: true },
-  'ED offset': { read: true },
-  'ED total': { read: true },
-  'ED auto zero': { write: true },
-} as const;
+const autoZeroConnections = { 'ED auto zero': { write: true } } as const;
 
-/** Auto zero, the offset and the total signal. */
-export function OffsetRow({ ioMatrix }: EdRowProps) {
-  const { state, writers } = useIoMatrixConnector(ioMatrix, connections);
-  const units = edSignalUnits(state['ED waveform mode']);
+const AutoZeroCell = memoCell(function AutoZeroCell({ ioMatrix }: EdRowProps) {
+  const { writers } = useIoMatrixConnector(ioMatrix, autoZeroConnections);
   return (
-    <div className="row offset-row">
-      <CellTitle label="OFFSET" />
-      <div className="cell light auto-zero">
-        <div className="name">{translate('control::label::AUTO ZERO')}</div>
-        <MomentaryButton setValue={writers['ED auto zero']} />
-      </div>
-      <div className="cell light offset">
-        <DisplayWithUnits value={textValue(state['ED offset'])} units={units} />
-      </div>
-      <CellTitle label="TOTAL" />
-      <div className="cell light total">
-        <DisplayWithRoundLabel value={textValue(state['ED total'])} units={units} />
-      </div>
+    <div className="cell light auto-zero">
+      <div className="name">{translate('control::label::AUTO ZERO')}</div>
+      <MomentaryButton setValue={writers['ED auto zero']} />
     </div>
   );
-}
+});
+
+// Both readouts take their unit from the waveform mode.
+const offsetConnections = { 'ED waveform mode': { read: true }, 'ED offset': { read: true } } as const;
+
+const OffsetCell = memoCell(function OffsetCell({ ioMatrix }: EdRowProps) {
+  const { state } = useIoMatrixConnector(ioMatrix, offsetConnections);
+  return (
+    <div className="cell light offset">
+      <DisplayWithUnits
+        value={textValue(state['ED offset'])}
+        units={edSignalUnits(state['ED waveform mode'])}
+      />
+    </div>
+  );
+});
+
+const totalConnections = { 'ED waveform mode': { read: true }, 'ED total': { read: true } } as const;
+
+const TotalCell = memoCell(function TotalCell({ ioMatrix }: EdRowProps) {
+  const { state } = useIoMatrixConnector(ioMatrix, totalConnections);
+  return (
+    <div className="cell light total">
+      <DisplayWithRoundLabel
+        value={textValue(state['ED total'])}
+        units={edSignalUnits(state['ED waveform mode'])}
+      />
+    </div>
+  );
+});
+
+/** Auto zero, the offset and the total signal, each cell bound to its own entries. */
+export const OffsetRow = memoCell(function OffsetRow({ ioMatrix, 'data-group': group }: EdRowProps) {
+  return (
+    <div className="row offset-row" data-group={group}>
+      <CellTitle label="OFFSET" />
+      <AutoZeroCell ioMatrix={ioMatrix} />
+      <OffsetCell ioMatrix={ioMatrix} />
+      <CellTitle label="TOTAL" />
+      <TotalCell ioMatrix={ioMatrix} />
+    </div>
+  );
+});

@@ -3,6 +3,7 @@ import { EDWaveforms } from '../../../device/TarvelAPI.ts';
 import { useIoMatrixConnector } from '../../../hooks/useIoMatrixConnector.ts';
 import { translate } from '../../../translations/translate.ts';
 import type { EdRowProps } from './EdDetector.tsx';
+import { memoCell } from '../../parts/memoCell.ts';
 import { textValue } from '../../../instrument/edMode.ts';
 
 /** The waveform numbers offered, position for position with `EDWaveforms`; "1" is not offered. */
@@ -11,10 +12,13 @@ export const waveformOptions: readonly string[] = ['0', '2', '3', '4', '5', '6',
 const connections = { 'ED running waveform number': { read: true, write: true } } as const;
 
 /** The detection waveform, outside DC mode. */
-export function WaveSelectionRow({ ioMatrix }: EdRowProps) {
+export const WaveSelectionRow = memoCell(function WaveSelectionRow({
+  ioMatrix,
+  'data-group': group,
+}: EdRowProps) {
   const { state, writers } = useIoMatrixConnector(ioMatrix, connections);
   return (
-    <div className="row wave-selection-row">
+    <div className="row wave-selection-row" data-group={group}>
       <div className="cell waveform-title">
         <div className="title">{translate('control::label::WAVEFORM SELECTION')}</div>
       </div>
@@ -29,4 +33,4 @@ export function WaveSelectionRow({ ioMatrix }: EdRowProps) {
       </div>
     </div>
   );
-}
+});
