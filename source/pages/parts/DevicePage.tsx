@@ -1,6 +1,8 @@
 import { cloneElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { classNames } from '../../controls/controlTexts.ts';
+import { currentLanguageCode } from '../../translations/translate.ts';
 import '../../stylesheets/PageLayoutStyles.ts';
+import { PageLanguage } from './pageLanguage.ts';
 import './device-page.css';
 
 /** One group of a device page: a title in the header column beside its rows. */
@@ -23,9 +25,18 @@ export interface DevicePageProps {
 
 /**
  * The frame of the device pages: each group's title spans its rows, so header and rows stay level.
- * A page longer than the screen scrolls inside the page area, headers and rows together.
+ * A page longer than the screen scrolls inside the page area, headers and rows together. A language
+ * switch redraws the page, and through `PageLanguage` its memoised cells.
  */
-export function DevicePage({ className, groups }: DevicePageProps) {
+export function DevicePage(props: DevicePageProps) {
+  return (
+    <PageLanguage value={currentLanguageCode()}>
+      <DeviceFrame {...props} />
+    </PageLanguage>
+  );
+}
+
+function DeviceFrame({ className, groups }: DevicePageProps) {
   return (
     <div className={classNames('page device-page', className)}>
       <div className="device-page-body">
