@@ -41,8 +41,9 @@ vi.mock('../controls/plot-select-button/PlotSelectButton.tsx', countedControl('P
 
 const drawings = () => Object.fromEntries(drawn);
 
+// A view that its query picks is named with it: "pump?showAccessory=true".
 function page(name: string): ComponentType<PageProps> {
-  const entry = routeTable.find((route) => route.name === name);
+  const entry = routeTable.find((route) => route.name === name.split('?')[0]);
   if (!entry) throw new Error(`no route "${name}"`);
   return entry.page;
 }
@@ -59,6 +60,7 @@ type Case = [
 const cases: Case[] = [
   ['home', {}, { pressure: '2100' }, { DisplayWithUnits: 1 }],
   ['pump', {}, { pressure: '2100' }, { DisplayWithUnits: 1 }],
+  ['pump?showAccessory=true', {}, { 'degas on duration': '90' }, { InputWithUnits: 1 }],
   ['valves', {}, { 'Load Inject valve elapsed time': '12' }, { DisplayWithUnits: 1 }],
   ['temperature', {}, { 'Column heater actual temperature': '31' }, { DisplayWithUnits: 1 }],
   ['analog', {}, { 'Analog output 1 offset': '7' }, { InputWithUnits: 1 }],
@@ -112,7 +114,7 @@ describe('one poll on every routed page', () => {
   it.each(cases)(
     '%s %j: a poll that changes nothing draws nothing, one that changes %j draws %j',
     async (name, settings, change, expected) => {
-      const shown = homeRig(page(name), settings);
+      const shown = homeRig(page(name), settings, name.includes('?') ? `/${name}` : undefined);
       await shown.poll();
       await shown.poll();
       drawn.clear();

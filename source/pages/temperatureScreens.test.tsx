@@ -62,7 +62,8 @@ describe('TemperatureRow', () => {
 describe('Temperature', () => {
   it('shows an empty frame before anything has come and with no heater installed', async () => {
     const page = homeRig(Temperature);
-    expect(page.$('.page')!.className).toBe('page temperature-page');
+    // The device pages' frame, as the temperature page.
+    expect(page.$('.page')!.className).toBe('page device-page temperature-page');
     expect(page.$$('.row-header, .row')).toEqual([]);
     await page.poll(heaters());
     expect(page.$$('.row-header, .row')).toEqual([]);

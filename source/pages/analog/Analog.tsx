@@ -1,15 +1,15 @@
+import type { IOMatrix } from '../../device/IOMatrix.ts';
 import type { PageProps } from '../../PageProps.ts';
-import { connectionsFor, useIoMatrixConnector, type BindingOf } from '../../hooks/useIoMatrixConnector.ts';
+import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { limitsOf } from '../../device/TarvelAPI.ts';
 import { labelText } from '../../controls/controlTexts.ts';
-import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
 import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
-import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton.tsx';
-import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
 import { Select } from '../../controls/select/Select.tsx';
 import { Display } from '../../controls/display/Display.tsx';
 import { DevicePage, LabelledCell, type DeviceGroup } from '../parts/DevicePage.tsx';
+import { CommandButton, Readout, SettingEntry, SettingSegments } from '../parts/boundCells.tsx';
 import './analog.css';
+import { memoCell } from '../parts/memoCell.ts';
 
 /** "Analog output n cal": what the output sends. */
 export const calOptions = ['0', '1', '2'] as const;
@@ -18,35 +18,22 @@ export const calLabels = ['NORMAL', 'ZERO', 'FULL'] as const;
 export const polarityOptions = ['0', '1'] as const;
 export const polarityLabels = ['POSITIVE', 'NEGATIVE'] as const;
 
+const readWrite = { read: true, write: true } as const;
+const edModeConnections = { 'ED waveform mode': { read: true } } as const;
+
+// The page reads only what decides its groups; each cell reads its own entries.
 const connections = {
   'option ED detector': { read: true },
   'option QD detector': { read: true },
-  'ED waveform mode': { read: true },
-  'Channel D assignment': { read: true },
-  'Channel E assignment': { read: true },
 } as const;
 
 type Output = 1 | 2;
-const outputs = [1, 2] as const;
-const settingFields = ['cal', 'polarity', 'offset', 'range'] as const;
-type OutputField = (typeof settingFields)[number] | 'mark';
+type OutputField = 'cal' | 'polarity' | 'offset' | 'range' | 'mark';
 
 /** An output's entry: "Analog output 2 range". */
 function outputName<Field extends OutputField>(output: Output, field: Field) {
   return `Analog output ${output} ${field}` as const;
 }
-
-const allConnections = {
-  ...connections,
-  ...connectionsFor(
-    outputs.flatMap((output) => settingFields.map((field) => outputName(output, field))),
-    { read: true, write: true },
-  ),
-  ...connectionsFor(
-    outputs.map((output) => outputName(output, 'mark')),
-    { write: true },
-  ),
-};
 
 /**
  * Output 1 follows the detector that feeds it: the ED detector's signal (nA in DC mode, nC otherwise)
@@ -68,60 +55,87 @@ export function edSignal(edWaveformMode: unknown): string {
   return edWaveformMode === '1' ? 'DC Amperometry' : 'INT AMP';
 }
 
+/** What the output sends: a chooser rather than segments, since the translated words run long. */
+const CalSelect = memoCell(function CalSelect({ ioMatrix, output }: { ioMatrix: IOMatrix; output: Output }) {
+  const name = outputName(output, 'cal');
+  const { state, writers } = useIoMatrixConnector(ioMatrix, connectionsFor([name], readWrite));
+  return (
+    <Select options={calOptions} optionLabels={calLabels} value={state[name]} setValue={writers[name]} />
+  );
+});
+
+/** What the ED detector sends to output 1. */
+const EdSignal = memoCell(function EdSignal({ ioMatrix }: { ioMatrix: IOMatrix }) {
+  const { state } = useIoMatrixConnector(ioMatrix, edModeConnections);
+  return <Display value={labelText(edSignal(state['ED waveform mode']))} />;
+});
+
+/** The full-scale range, in the unit of the signal the output carries. */
+const RangeEntry = memoCell(function RangeEntry({
+  ioMatrix,
+  output,
+  edInstalled,
+}: {
+  ioMatrix: IOMatrix;
+  output: Output;
+  edInstalled: boolean;
+}) {
+  const name = outputName(output, 'range');
+  const { state, writers } = useIoMatrixConnector(ioMatrix, {
+    ...connectionsFor([name], readWrite),
+    ...edModeConnections,
+  });
+  return (
+    <InputWithUnits
+      value={state[name]}
+      units={analogRangeUnits(output, edInstalled, state['ED waveform mode'])}
+      validation={limitsOf(name)}
+      setValue={writers[name]}
+    />
+  );
+});
+
 function outputRows(
+  ioMatrix: IOMatrix,
   output: Output,
-  { state, writers }: Pick<BindingOf<typeof allConnections>, 'state' | 'writers'>,
-  units: string,
+  edInstalled: boolean,
   assignment: 'Channel D assignment' | 'Channel E assignment',
-  signal?: string,
 ) {
-  const name = <Field extends OutputField>(field: Field) => outputName(output, field);
   return [
     <div key={`${output}-modes`} className="row">
       <LabelledCell label={labelText('OUTPUT')}>
-        {/* A chooser rather than segments: the translated words run long. */}
-        <Select
-          options={calOptions}
-          optionLabels={calLabels}
-          value={state[name('cal')]}
-          setValue={writers[name('cal')]}
-        />
+        <CalSelect ioMatrix={ioMatrix} output={output} />
       </LabelledCell>
       <LabelledCell label={labelText('POLARITY')} className="cell selector">
-        <RadioButton
+        <SettingSegments
+          ioMatrix={ioMatrix}
+          name={outputName(output, 'polarity')}
           options={polarityOptions}
           optionLabels={polarityLabels}
-          value={state[name('polarity')]}
-          setValue={writers[name('polarity')]}
         />
       </LabelledCell>
-      {signal !== undefined && (
+      {output === 1 && edInstalled && (
         <LabelledCell label={labelText('MODE')} className="cell light signal">
-          <Display value={labelText(signal)} />
+          <EdSignal ioMatrix={ioMatrix} />
         </LabelledCell>
       )}
       <LabelledCell label={'\u00a0'} className="cell light assignment">
-        <DisplayWithUnits value={state[assignment]} />
+        <Readout ioMatrix={ioMatrix} name={assignment} />
       </LabelledCell>
     </div>,
     <div key={`${output}-levels`} className="row">
       <LabelledCell label={labelText('OFFSET')}>
-        <InputWithUnits
-          value={state[name('offset')]}
-          validation={limitsOf(name('offset'))}
-          setValue={writers[name('offset')]}
+        <SettingEntry
+          ioMatrix={ioMatrix}
+          name={outputName(output, 'offset')}
+          limits={limitsOf(outputName(output, 'offset'))}
         />
       </LabelledCell>
       <LabelledCell label={labelText('RANGE')}>
-        <InputWithUnits
-          value={state[name('range')]}
-          units={units}
-          validation={limitsOf(name('range'))}
-          setValue={writers[name('range')]}
-        />
+        <RangeEntry ioMatrix={ioMatrix} output={output} edInstalled={edInstalled} />
       </LabelledCell>
       <LabelledCell label={labelText('MARK')} className="cell light">
-        <MomentaryButton setValue={writers[name('mark')]} text={labelText('MARK')} />
+        <CommandButton ioMatrix={ioMatrix} name={outputName(output, 'mark')} text={labelText('MARK')} />
       </LabelledCell>
     </div>,
   ];
@@ -129,28 +143,21 @@ function outputRows(
 
 /** The analog outputs: what each sends, its polarity, offset and full-scale range, and a mark. */
 export function Analog({ ioMatrix }: PageProps) {
-  const binding = useIoMatrixConnector(ioMatrix, allConnections);
-  const { state } = binding;
+  const { state } = useIoMatrixConnector(ioMatrix, connections);
   const edInstalled = state['option ED detector'] === true;
   // Output 1 is always there; its title and unit follow the installed detector.
   const groups: DeviceGroup[] = [
     {
       key: 'output-1',
       title: labelText(analogOutputTitle(1, edInstalled)),
-      rows: outputRows(
-        1,
-        binding,
-        analogRangeUnits(1, edInstalled, state['ED waveform mode']),
-        'Channel D assignment',
-        edInstalled ? edSignal(state['ED waveform mode']) : undefined,
-      ),
+      rows: outputRows(ioMatrix, 1, edInstalled, 'Channel D assignment'),
     },
   ];
   if (state['option QD detector'] === true) {
     groups.push({
       key: 'output-2',
       title: labelText(analogOutputTitle(2, edInstalled)),
-      rows: outputRows(2, binding, analogRangeUnits(2, edInstalled, undefined), 'Channel E assignment'),
+      rows: outputRows(ioMatrix, 2, edInstalled, 'Channel E assignment'),
     });
   }
   return <DevicePage className="analog-page" groups={groups} />;

@@ -20,7 +20,12 @@ function Where() {
   return <output className="where">{useLocation().pathname}</output>;
 }
 
-export function homeRig(Page: ComponentType<PageProps>, settings: Readonly<Record<string, unknown>> = {}) {
+/** `start` is the address the page is drawn at ("/pump?showAccessory=true" for a view by its query). */
+export function homeRig(
+  Page: ComponentType<PageProps>,
+  settings: Readonly<Record<string, unknown>> = {},
+  start = '/home',
+) {
   const instrument = new SimulatedInstrument({ now: () => 0 });
   // The pressure is the one value that moves without time passing.
   instrument.set({ pressure: '2000', ...settings });
@@ -55,10 +60,10 @@ export function homeRig(Page: ComponentType<PageProps>, settings: Readonly<Recor
   }
   const router = createMemoryRouter(
     [
-      { path: '/home', element: <Locked /> },
+      { path: start.split('?')[0], element: <Locked /> },
       { path: '*', element: <Where /> },
     ],
-    { initialEntries: ['/home'] },
+    { initialEntries: [start] },
   );
   const view = render(<RouterProvider router={router} />);
 

@@ -1,20 +1,19 @@
+import { useCallback } from 'react';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
 import { limitsOf, type ControlName } from '../../device/TarvelAPI.ts';
 import {
   connectionsFor,
   useIoMatrixConnector,
-  type BindingOf,
-  type ReadNamesOf,
-  type WriteNamesOf,
+  type IoMatrixConnector,
 } from '../../hooks/useIoMatrixConnector.ts';
 import { translate } from '../../translations/translate.ts';
 import { labelText } from '../../controls/controlTexts.ts';
 import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
-import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
 import { RoundStatusLabel } from '../../controls/round-status-label/RoundStatusLabel.tsx';
-import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
 import { LabelledCell, type DeviceGroup } from '../parts/DevicePage.tsx';
+import { SettingEntry, SettingSegments, SettingSwitch, type TextSettingName } from '../parts/boundCells.tsx';
 import { degasLabels, degasOptions, degasStatus, unsignedShortLimits } from './pumpRules.ts';
+import { memoCell } from '../parts/memoCell.ts';
 
 type Aux = 1 | 2;
 const auxes = [1, 2] as const;
@@ -24,28 +23,15 @@ function auxName<Field extends 'mode' | 'set current' | 'set voltage'>(aux: Aux,
   return `AUX ${aux} ${field}` as const;
 }
 
+// The page reads which accessories are installed, and keeps what it sent to the write-only settings;
+// each cell reads its own entries.
 const connections = {
   'option Degas pump': { read: true },
   'option Seal wash pump': { read: true },
   'option PWM drive': { read: true },
-  'degas pump control': { read: true, write: true },
-  'degas status': { read: true },
-  'degas on duration': { read: true, write: true },
-  'degas off duration': { read: true, write: true },
-  'seal wash pump mode': { read: true, write: true },
-  'seal wash pump on duration': { read: true, write: true },
-  'seal wash pump off duration': { write: true },
-  'PWM pump mode': { read: true, write: true },
-  'PWM pump on duration': { read: true, write: true },
-  'PWM pump off duration': { write: true },
-  'PWM pump flowrate': { read: true, write: true },
   ...connectionsFor(
     auxes.map((aux) => `option PS2${aux}` as const),
     { read: true },
-  ),
-  ...connectionsFor(
-    auxes.flatMap((aux) => [auxName(aux, 'mode'), auxName(aux, 'set current'), auxName(aux, 'set voltage')]),
-    { read: true, write: true },
   ),
 } as const;
 
@@ -55,57 +41,86 @@ type WriteOnlyName = 'seal wash pump off duration' | 'PWM pump off duration';
 /** Where the page keeps what it last sent to a setting the instrument does not report back. */
 export const sentKey = <Name extends WriteOnlyName>(name: Name) => `sent: ${name}` as const;
 
+type SentKey = ReturnType<typeof sentKey<WriteOnlyName>>;
+
 // The page's own entries: none until the page has sent something.
-const sentEntries: { readonly [Name in WriteOnlyName as ReturnType<typeof sentKey<Name>>]?: string } = {};
+const sentEntries: { readonly [Key in SentKey]?: string } = {};
 
-type Binding = BindingOf<typeof connections, typeof sentEntries>;
+/** An entry's limits: the control table's, else what an unsigned short holds. */
+const limitsOfEntry = (name: ControlName) => limitsOf(name) ?? unsignedShortLimits;
 
-/** A setting the page reads back and writes. */
-type Setting = ReadNamesOf<typeof connections> & WriteNamesOf<typeof connections> & ControlName;
+const degasStatusConnections = { 'degas status': { read: true } } as const;
 
-function entry(
-  { state, writers }: Binding,
-  name: Setting,
-  units: string | undefined,
-  limits = limitsOf(name) ?? unsignedShortLimits,
-) {
-  return <InputWithUnits value={state[name]} units={units} validation={limits} setValue={writers[name]} />;
-}
+const VacuumStatus = memoCell(function VacuumStatus({ ioMatrix }: { ioMatrix: IOMatrix }) {
+  const { state } = useIoMatrixConnector(ioMatrix, degasStatusConnections);
+  const vacuum = degasStatus(state['degas status']);
+  return <RoundStatusLabel halfWidth status={vacuum?.status ?? ''} value={vacuum?.text ?? '--'} />;
+});
 
 // A setting with no read-back shows what this page last sent, and nothing before that.
-function writeOnlyEntry({ state, writers, setEntry }: Binding, name: WriteOnlyName, units: string) {
+const WriteOnlyEntry = memoCell(function WriteOnlyEntry({
+  ioMatrix,
+  name,
+  units,
+  sent,
+  keep,
+}: {
+  ioMatrix: IOMatrix;
+  name: WriteOnlyName;
+  units: string;
+  sent: string | undefined;
+  keep: (key: SentKey, value: string) => void;
+}) {
+  const { writers } = useIoMatrixConnector(ioMatrix, connectionsFor([name], { write: true }));
+  const write = writers[name];
+  const send = useCallback(
+    (value: string) => {
+      write(value);
+      keep(sentKey(name), value);
+    },
+    [write, keep, name],
+  );
+  return <InputWithUnits value={sent} units={units} validation={limitsOfEntry(name)} setValue={send} />;
+});
+
+type Binding = IoMatrixConnector<never, never, typeof sentEntries>;
+
+function writeOnlyEntry(
+  ioMatrix: IOMatrix,
+  { state, setEntry }: Pick<Binding, 'state' | 'setEntry'>,
+  name: WriteOnlyName,
+  units: string,
+) {
   return (
-    <InputWithUnits
-      value={state[sentKey(name)]}
+    <WriteOnlyEntry
+      ioMatrix={ioMatrix}
+      name={name}
       units={units}
-      validation={limitsOf(name) ?? unsignedShortLimits}
-      setValue={(value) => {
-        writers[name](value);
-        setEntry(sentKey(name), value);
-      }}
+      sent={state[sentKey(name)]}
+      keep={setEntry}
     />
   );
 }
 
-function modeSwitch({ state, writers }: Binding, name: Setting, textOn = 'ON', textOff = 'OFF') {
-  return <ToggleSwitch value={state[name]} setValue={writers[name]} textOn={textOn} textOff={textOff} />;
+function entry(ioMatrix: IOMatrix, name: TextSettingName & ControlName, units?: string) {
+  return <SettingEntry ioMatrix={ioMatrix} name={name} units={units} limits={limitsOfEntry(name)} />;
 }
 
 // A lone supply is the AUX, as a lone cartridge is the Karvo on the home page; two are numbered.
-function auxGroup(binding: Binding, aux: Aux, numbered: boolean): DeviceGroup {
+function auxGroup(ioMatrix: IOMatrix, aux: Aux, numbered: boolean): DeviceGroup {
   return {
     key: `aux-${aux}`,
     title: numbered ? translate('device::AUX number', { number: aux }) : translate('device::AUX'),
     rows: [
       <div key="aux" className="row">
         <LabelledCell label={labelText('MODE')}>
-          {modeSwitch(binding, auxName(aux, 'mode'), 'ENABLE', 'DISABLE')}
+          <SettingSwitch ioMatrix={ioMatrix} name={auxName(aux, 'mode')} textOn="ENABLE" textOff="DISABLE" />
         </LabelledCell>
         <LabelledCell label={labelText('CURRENT')}>
-          {entry(binding, auxName(aux, 'set current'), 'mA')}
+          {entry(ioMatrix, auxName(aux, 'set current'), 'mA')}
         </LabelledCell>
         <LabelledCell label={labelText('VOLTAGE')}>
-          {entry(binding, auxName(aux, 'set voltage'), 'V')}
+          {entry(ioMatrix, auxName(aux, 'set voltage'), 'V')}
         </LabelledCell>
       </div>,
     ],
@@ -115,30 +130,29 @@ function auxGroup(binding: Binding, aux: Aux, numbered: boolean): DeviceGroup {
 /** The pump's accessories, each while it is installed: vacuum pump, seal wash, PWM drive, AUX supplies. */
 export function useAccessoryGroups(ioMatrix: IOMatrix): DeviceGroup[] {
   const binding = useIoMatrixConnector(ioMatrix, connections, undefined, { initialState: sentEntries });
-  const { state, writers } = binding;
+  const { state } = binding;
   const groups: DeviceGroup[] = [];
   if (state['option Degas pump'] === true) {
-    const vacuum = degasStatus(state['degas status']);
     groups.push({
       key: 'vacuum',
       title: labelText('VACUUM PUMP'),
       rows: [
         <div key="vacuum" className="row">
           <LabelledCell label={labelText('MODE')} className="cell selector">
-            <RadioButton
+            <SettingSegments
+              ioMatrix={ioMatrix}
+              name="degas pump control"
               options={degasOptions}
               optionLabels={degasLabels}
-              value={state['degas pump control']}
-              setValue={writers['degas pump control']}
             />
           </LabelledCell>
           <LabelledCell label={labelText('STATUS')} className="cell light">
-            <RoundStatusLabel halfWidth status={vacuum?.status ?? ''} value={vacuum?.text ?? '--'} />
+            <VacuumStatus ioMatrix={ioMatrix} />
           </LabelledCell>
           <LabelledCell label={labelText('INTERVAL DURATION (ON)')}>
-            {entry(binding, 'degas on duration', 'sec')}
+            {entry(ioMatrix, 'degas on duration', 'sec')}
           </LabelledCell>
-          <LabelledCell label={labelText('OFF')}>{entry(binding, 'degas off duration', 'sec')}</LabelledCell>
+          <LabelledCell label={labelText('OFF')}>{entry(ioMatrix, 'degas off duration', 'sec')}</LabelledCell>
         </div>,
       ],
     });
@@ -149,12 +163,14 @@ export function useAccessoryGroups(ioMatrix: IOMatrix): DeviceGroup[] {
       title: labelText('SEAL WASH PUMP'),
       rows: [
         <div key="seal-wash" className="row">
-          <LabelledCell label={labelText('MODE')}>{modeSwitch(binding, 'seal wash pump mode')}</LabelledCell>
+          <LabelledCell label={labelText('MODE')}>
+            <SettingSwitch ioMatrix={ioMatrix} name="seal wash pump mode" />
+          </LabelledCell>
           <LabelledCell label={labelText('INTERVAL DURATION (ON)')}>
-            {entry(binding, 'seal wash pump on duration', 'sec')}
+            {entry(ioMatrix, 'seal wash pump on duration', 'sec')}
           </LabelledCell>
           <LabelledCell label={labelText('OFF')}>
-            {writeOnlyEntry(binding, 'seal wash pump off duration', 'sec')}
+            {writeOnlyEntry(ioMatrix, binding, 'seal wash pump off duration', 'sec')}
           </LabelledCell>
         </div>,
       ],
@@ -166,21 +182,21 @@ export function useAccessoryGroups(ioMatrix: IOMatrix): DeviceGroup[] {
       title: labelText('PWM DRIVE'),
       rows: [
         <div key="pwm" className="row">
-          <LabelledCell label={labelText('PWM Drive')}>{modeSwitch(binding, 'PWM pump mode')}</LabelledCell>
+          <LabelledCell label={labelText('PWM Drive')}>
+            <SettingSwitch ioMatrix={ioMatrix} name="PWM pump mode" />
+          </LabelledCell>
           <LabelledCell label={labelText('INTERVAL DURATION (ON)')}>
-            {entry(binding, 'PWM pump on duration', 'min/hr')}
+            {entry(ioMatrix, 'PWM pump on duration', 'min/hr')}
           </LabelledCell>
           <LabelledCell label={labelText('OFF')}>
-            {writeOnlyEntry(binding, 'PWM pump off duration', 'min/hr')}
+            {writeOnlyEntry(ioMatrix, binding, 'PWM pump off duration', 'min/hr')}
           </LabelledCell>
-          <LabelledCell label={labelText('SPEED')}>
-            {entry(binding, 'PWM pump flowrate', undefined)}
-          </LabelledCell>
+          <LabelledCell label={labelText('SPEED')}>{entry(ioMatrix, 'PWM pump flowrate')}</LabelledCell>
         </div>,
       ],
     });
   }
   const supplies = auxes.filter((aux) => state[`option PS2${aux}`] === true);
-  for (const aux of supplies) groups.push(auxGroup(binding, aux, supplies.length > 1));
+  for (const aux of supplies) groups.push(auxGroup(ioMatrix, aux, supplies.length > 1));
   return groups;
 }

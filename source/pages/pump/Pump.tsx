@@ -6,7 +6,7 @@ import { classNames, labelText } from '../../controls/controlTexts.ts';
 import { TouchLink } from '../../menu-bar/TouchLink.tsx';
 import { DevicePage, type DeviceGroup } from '../parts/DevicePage.tsx';
 import { useAccessoryGroups } from './Accessory.tsx';
-import { usePumpControlGroups } from './PumpControls.tsx';
+import { pumpControlGroups } from './PumpControls.tsx';
 import './pump.css';
 
 /** The two views of the page, one tap apart. */
@@ -37,7 +37,7 @@ function viewSwitch(showAccessory: boolean): DeviceGroup {
 }
 
 function PumpControlsView({ ioMatrix }: { ioMatrix: IOMatrix }) {
-  return <DevicePage className="pump-page" groups={[viewSwitch(false), ...usePumpControlGroups(ioMatrix)]} />;
+  return <DevicePage className="pump-page" groups={[viewSwitch(false), ...pumpControlGroups(ioMatrix)]} />;
 }
 
 function AccessoryView({ ioMatrix }: { ioMatrix: IOMatrix }) {

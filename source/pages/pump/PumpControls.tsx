@@ -1,11 +1,12 @@
+import { useCallback } from 'react';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
-import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
+import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { labelText, unitText } from '../../controls/controlTexts.ts';
 import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
 import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
 import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
-import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
 import { LabelledCell, type DeviceGroup } from '../parts/DevicePage.tsx';
+import { SettingEntry, SettingSwitch } from '../parts/boundCells.tsx';
 import { flowrateUnits, flowrateValidationToUnits } from '../../instrument/flowrateValidationToUnits.ts';
 import { limitsOf } from '../../device/TarvelAPI.ts';
 import {
@@ -17,38 +18,108 @@ import {
   primePreset,
   unitOfPressureCode,
 } from './pumpRules.ts';
+import { memoCell } from '../parts/memoCell.ts';
 
-const connections = {
-  'pump mode': { read: true, write: true },
+const flowConnections = {
   flowrate: { read: true, write: true },
   'Flow rate unit': { read: true },
-  'prime flowrate': { read: true, write: true },
-  'pressure display': { read: true },
-  'pressure display units': { read: true, write: true },
-  'pressure unit': { read: true, write: true },
-  'pressure display limit high': { read: true, write: true },
-  'pressure display limit low': { read: true, write: true },
 } as const;
 
-/** The pump itself: on/off, flow and pressure, prime flow rate, pressure unit and limits. */
-export function usePumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
-  const { state, writers } = useIoMatrixConnector(ioMatrix, connections);
-  const units = state['pressure display units'] ?? 'psi';
-  // The chooser shows the instrument's own unit; a choice sets it and the display unit together, so
-  // the front panel reads the same unit as the screens.
-  const chooseUnits = (code: string) => {
-    const chosen = unitOfPressureCode(code);
-    if (chosen !== undefined) writers['pressure display units'](chosen);
-    writers['pressure unit'](code);
-  };
-  const limit = (which: 'high' | 'low') => (
+/** The flow rate in the unit the instrument uses, within that unit's limits. */
+const FlowEntry = memoCell(function FlowEntry({ ioMatrix }: { ioMatrix: IOMatrix }) {
+  const { state, writers } = useIoMatrixConnector(ioMatrix, flowConnections);
+  return (
     <InputWithUnits
-      value={state[`pressure display limit ${which}`]}
-      units={units}
-      validation={limitsInUnits(limitsOf(`pressure limit ${which}`)!, units)}
-      setValue={writers[`pressure display limit ${which}`]}
+      units={flowrateUnits(state['Flow rate unit'])}
+      value={state.flowrate}
+      validation={flowrateValidationToUnits(state['Flow rate unit'])}
+      setValue={writers.flowrate}
     />
   );
+});
+
+const pressureConnections = {
+  'pressure display': { read: true },
+  'pressure display units': { read: true },
+} as const;
+
+const PressureReadout = memoCell(function PressureReadout({ ioMatrix }: { ioMatrix: IOMatrix }) {
+  const { state } = useIoMatrixConnector(ioMatrix, pressureConnections);
+  return (
+    <DisplayWithUnits value={state['pressure display']} units={state['pressure display units'] ?? 'psi'} />
+  );
+});
+
+const primeConnections = { 'prime flowrate': { read: true, write: true } } as const;
+
+/** The prime presets; the one equal to the reported flow rate is marked. */
+const PrimePresets = memoCell(function PrimePresets({ ioMatrix }: { ioMatrix: IOMatrix }) {
+  const { state, writers } = useIoMatrixConnector(ioMatrix, primeConnections);
+  return (
+    <RadioButton
+      options={primeOptions}
+      optionLabels={primeLabels}
+      value={primePreset(state['prime flowrate'])}
+      setValue={writers['prime flowrate']}
+    />
+  );
+});
+
+const unitConnections = {
+  'pressure unit': { read: true, write: true },
+  'pressure display units': { write: true },
+} as const;
+
+/** The pressure unit the instrument reports; a choice sets it and the display unit together. */
+const PressureUnits = memoCell(function PressureUnits({ ioMatrix }: { ioMatrix: IOMatrix }) {
+  const { state, writers } = useIoMatrixConnector(ioMatrix, unitConnections);
+  // The front panel reads the same unit as the screens.
+  const chooseUnits = useCallback(
+    (code: string) => {
+      const chosen = unitOfPressureCode(code);
+      if (chosen !== undefined) writers['pressure display units'](chosen);
+      writers['pressure unit'](code);
+    },
+    [writers],
+  );
+  return (
+    <RadioButton
+      options={pressureUnitCodes}
+      optionLabels={pressureUnits.map(unitText)}
+      value={state['pressure unit']}
+      setValue={chooseUnits}
+    />
+  );
+});
+
+const displayUnitsConnections = { 'pressure display units': { read: true } } as const;
+
+/** A pressure limit in the display unit, within the instrument's range converted to that unit. */
+const PressureLimit = memoCell(function PressureLimit({
+  ioMatrix,
+  which,
+}: {
+  ioMatrix: IOMatrix;
+  which: 'high' | 'low';
+}) {
+  const name = `pressure display limit ${which}` as const;
+  const { state, writers } = useIoMatrixConnector(ioMatrix, {
+    ...connectionsFor([name], { read: true, write: true }),
+    ...displayUnitsConnections,
+  });
+  const units = state['pressure display units'] ?? 'psi';
+  return (
+    <InputWithUnits
+      value={state[name]}
+      units={units}
+      validation={limitsInUnits(limitsOf(`pressure limit ${which}`), units)}
+      setValue={writers[name]}
+    />
+  );
+});
+
+/** The pump itself: on/off, flow and pressure, prime flow rate, pressure unit and limits. */
+export function pumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
   return [
     {
       key: 'pump',
@@ -56,23 +127,13 @@ export function usePumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
       rows: [
         <div key="pump" className="row">
           <LabelledCell label={labelText('ON/OFF')}>
-            <ToggleSwitch
-              textOn="ON"
-              textOff="OFF"
-              value={state['pump mode']}
-              setValue={writers['pump mode']}
-            />
+            <SettingSwitch ioMatrix={ioMatrix} name="pump mode" />
           </LabelledCell>
           <LabelledCell label={labelText('FLOW')}>
-            <InputWithUnits
-              units={flowrateUnits(state['Flow rate unit'])}
-              value={state.flowrate}
-              validation={flowrateValidationToUnits(state['Flow rate unit'])}
-              setValue={writers.flowrate}
-            />
+            <FlowEntry ioMatrix={ioMatrix} />
           </LabelledCell>
           <LabelledCell label={labelText('PRESSURE')} className="cell light">
-            <DisplayWithUnits value={state['pressure display']} units={units} />
+            <PressureReadout ioMatrix={ioMatrix} />
           </LabelledCell>
         </div>,
       ],
@@ -83,19 +144,14 @@ export function usePumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
       rows: [
         <div key="prime" className="row">
           <LabelledCell label={'\u00a0'} className="cell selector four">
-            <RadioButton
-              options={primeOptions}
-              optionLabels={primeLabels}
-              value={primePreset(state['prime flowrate'])}
-              setValue={writers['prime flowrate']}
-            />
+            <PrimePresets ioMatrix={ioMatrix} />
           </LabelledCell>
           <LabelledCell label={labelText('FLOW')}>
-            <InputWithUnits
-              value={state['prime flowrate']}
+            <SettingEntry
+              ioMatrix={ioMatrix}
+              name="prime flowrate"
               units="mL/min"
-              validation={limitsOf('prime flowrate')}
-              setValue={writers['prime flowrate']}
+              limits={limitsOf('prime flowrate')}
             />
           </LabelledCell>
         </div>,
@@ -107,15 +163,14 @@ export function usePumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
       rows: [
         <div key="pressure" className="row">
           <LabelledCell label={'\u00a0'} className="cell selector">
-            <RadioButton
-              options={pressureUnitCodes}
-              optionLabels={pressureUnits.map(unitText)}
-              value={state['pressure unit']}
-              setValue={chooseUnits}
-            />
+            <PressureUnits ioMatrix={ioMatrix} />
           </LabelledCell>
-          <LabelledCell label={labelText('HIGH LIMIT')}>{limit('high')}</LabelledCell>
-          <LabelledCell label={labelText('LOW LIMIT')}>{limit('low')}</LabelledCell>
+          <LabelledCell label={labelText('HIGH LIMIT')}>
+            <PressureLimit ioMatrix={ioMatrix} which="high" />
+          </LabelledCell>
+          <LabelledCell label={labelText('LOW LIMIT')}>
+            <PressureLimit ioMatrix={ioMatrix} which="low" />
+          </LabelledCell>
         </div>,
       ],
     },

@@ -1,81 +1,81 @@
 import { labelText } from '../../controls/controlTexts.ts';
-import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
-import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
 import { StatusIndicator } from '../../controls/status-indicator/StatusIndicator.tsx';
-import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
+import type { IOMatrix } from '../../device/IOMatrix.ts';
 import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import type { PageProps } from '../../PageProps.ts';
 import { translate } from '../../translations/translate.ts';
 import { limitsOf } from '../../device/TarvelAPI.ts';
+import { DevicePage, type DeviceGroup } from '../parts/DevicePage.tsx';
+import { Readout, SettingEntry, SettingSwitch } from '../parts/boundCells.tsx';
 import {
   cellHeater,
   goodHeaterStatus,
-  heaterSettingNames,
   heaters,
   installedHeaters,
+  type Heater,
 } from '../../instrument/heaters.ts';
 import './temperature-page.css';
+import { memoCell } from '../parts/memoCell.ts';
 
-const ioMatrixConnections = {
-  ...connectionsFor(
-    heaters.flatMap((heater) => [heater.option, heater.status, heater.actualTemperature]),
-    { read: true },
-  ),
-  ...connectionsFor(heaterSettingNames, { read: true, write: true }),
-};
+// The page reads only which heaters are installed; each cell reads its own entry.
+const ioMatrixConnections = connectionsFor(
+  heaters.map((heater) => heater.option),
+  { read: true },
+);
+
+/** A heater's status: good, warning, or not applicable. */
+const HeaterStatus = memoCell(function HeaterStatus({
+  ioMatrix,
+  name,
+}: {
+  ioMatrix: IOMatrix;
+  name: Heater['status'];
+}) {
+  const { state } = useIoMatrixConnector(ioMatrix, connectionsFor([name], { read: true }));
+  return <StatusIndicator value={state[name]} goodValue={goodHeaterStatus} />;
+});
 
 /** Each installed heater: on/off, set temperature, status and actual temperature. */
 export function Temperature({ ioMatrix }: PageProps) {
-  const { state, writers } = useIoMatrixConnector(ioMatrix, ioMatrixConnections);
+  const { state } = useIoMatrixConnector(ioMatrix, ioMatrixConnections);
   const { isLocked } = useIsLocked();
-  const shown = installedHeaters(state);
+  const groups: DeviceGroup[] = installedHeaters(state).map((heater) => ({
+    key: heater.option,
+    title: translate(heater.pageTitle),
+    rows: [
+      <div className="row" key={heater.option}>
+        <div className="cell">
+          <SettingSwitch ioMatrix={ioMatrix} name={heater.mode} />
+        </div>
+        <div className="cell">
+          <SettingEntry
+            ioMatrix={ioMatrix}
+            name={heater.setTemperature}
+            units="°C"
+            limits={limitsOf(heater.setTemperature)}
+          />
+        </div>
+        <div className="cell light status">
+          <HeaterStatus ioMatrix={ioMatrix} name={heater.status} />
+        </div>
+        <div className="cell light actual">
+          {heater === cellHeater ? (
+            <Readout
+              ioMatrix={ioMatrix}
+              name={heater.actualTemperature}
+              units="°C"
+              blankValue={labelText('N/A')}
+              blankValueColor="#000"
+            />
+          ) : (
+            <Readout ioMatrix={ioMatrix} name={heater.actualTemperature} units="°C" />
+          )}
+        </div>
+      </div>,
+    ],
+  }));
   return (
-    <div className="page temperature-page" key={`temperature-page-is-locked-${isLocked}`}>
-      <div className="row-headers">
-        {shown.map((heater) => (
-          <div className="row-header" key={heater.option}>
-            <span className="title">{translate(heater.pageTitle)}</span>
-          </div>
-        ))}
-      </div>
-      <div className="content">
-        {shown.map((heater) => (
-          <div className="row" key={heater.option}>
-            <div className="cell">
-              <ToggleSwitch
-                textOn="ON"
-                textOff="OFF"
-                value={state[heater.mode]}
-                setValue={writers[heater.mode]}
-              />
-            </div>
-            <div className="cell">
-              <InputWithUnits
-                units="°C"
-                value={state[heater.setTemperature]}
-                validation={limitsOf(heater.setTemperature)}
-                setValue={writers[heater.setTemperature]}
-              />
-            </div>
-            <div className="cell light status">
-              <StatusIndicator value={state[heater.status]} goodValue={goodHeaterStatus} />
-            </div>
-            <div className="cell light actual">
-              {heater === cellHeater ? (
-                <DisplayWithUnits
-                  units="°C"
-                  value={state[heater.actualTemperature]}
-                  blankValue={labelText('N/A')}
-                  blankValueColor="#000"
-                />
-              ) : (
-                <DisplayWithUnits units="°C" value={state[heater.actualTemperature]} />
-              )}
-            </div>
-          </div>
-        ))}
-      </div>
-    </div>
+    <DevicePage key={`temperature-page-is-locked-${isLocked}`} className="temperature-page" groups={groups} />
   );
 }

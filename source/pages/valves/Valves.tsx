@@ -1,15 +1,18 @@
+import type { IOMatrix } from '../../device/IOMatrix.ts';
 import type { PageProps } from '../../PageProps.ts';
 import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { labelText } from '../../controls/controlTexts.ts';
 import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
-import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
 import { DevicePage, LabelledCell, type DeviceGroup } from '../parts/DevicePage.tsx';
+import { Readout, SettingSwitch } from '../parts/boundCells.tsx';
 import {
   getValveOptions,
+  valveFlags,
   valveTable,
   type ValveDefinition,
   type ValvePositionName,
 } from '../../instrument/valves.ts';
+import { memoCell } from '../parts/memoCell.ts';
 
 type ActualPositionName = 'Load Inject valve actual pos' | 'HP valve 1 actual pos';
 
@@ -20,17 +23,8 @@ export const actualPositions: Readonly<Partial<Record<ValvePositionName, ActualP
     'HP valve 1 command pos': 'HP valve 1 actual pos',
   });
 
-const connections = {
-  ...connectionsFor(
-    valveTable.flatMap((valve) => [valve.flag, valve.ioNameReadout]),
-    { read: true },
-  ),
-  ...connectionsFor(
-    valveTable.map((valve) => valve.ioName),
-    { read: true, write: true },
-  ),
-  ...connectionsFor(['Load Inject valve actual pos', 'HP valve 1 actual pos'], { read: true }),
-};
+// The page reads only which valves are installed; each cell reads its own entry.
+const connections = connectionsFor(valveFlags, { read: true });
 
 /**
  * A position as the valve's switch names it: "1" its on text, "0" its off text (label keys, which the
@@ -42,9 +36,25 @@ export function positionText(value: unknown, valve: Pick<ValveDefinition, 'textO
   return typeof value === 'string' ? value : undefined;
 }
 
+/** Where a valve stands, in its switch's texts. */
+const ValveStatus = memoCell(function ValveStatus({
+  ioMatrix,
+  name,
+  textOn,
+  textOff,
+}: {
+  ioMatrix: IOMatrix;
+  name: ActualPositionName;
+  textOn: string;
+  textOff: string;
+}) {
+  const { state } = useIoMatrixConnector(ioMatrix, connectionsFor([name], { read: true }));
+  return <DisplayWithUnits value={positionText(state[name], { textOn, textOff })} />;
+});
+
 /** Every installed valve, in the order the home page offers them: position, where it stands, time there. */
 export function Valves({ ioMatrix }: PageProps) {
-  const { state, writers } = useIoMatrixConnector(ioMatrix, connections);
+  const { state } = useIoMatrixConnector(ioMatrix, connections);
   const installed = getValveOptions(state);
   const groups: DeviceGroup[] = valveTable
     .filter((valve) => installed.includes(valve.option))
@@ -56,18 +66,25 @@ export function Valves({ ioMatrix }: PageProps) {
         rows: [
           <div key={valve.option} className="row">
             <LabelledCell label={'\u00a0'}>
-              <ToggleSwitch
+              <SettingSwitch
+                ioMatrix={ioMatrix}
+                name={valve.ioName}
                 textOn={valve.textOn}
                 textOff={valve.textOff}
-                value={state[valve.ioName]}
-                setValue={writers[valve.ioName]}
               />
             </LabelledCell>
             <LabelledCell label={actual ? labelText('STATUS') : '\u00a0'} className="cell light">
-              {actual && <DisplayWithUnits value={positionText(state[actual], valve)} />}
+              {actual && (
+                <ValveStatus
+                  ioMatrix={ioMatrix}
+                  name={actual}
+                  textOn={valve.textOn}
+                  textOff={valve.textOff}
+                />
+              )}
             </LabelledCell>
             <LabelledCell label={labelText('ELAPSED')} className="cell light">
-              <DisplayWithUnits value={state[valve.ioNameReadout]} units="min" />
+              <Readout ioMatrix={ioMatrix} name={valve.ioNameReadout} units="min" />
             </LabelledCell>
           </div>,
         ],
