@@ -9,6 +9,10 @@ export interface DeviceGroup {
   title: ReactNode;
   /** Rows of the content column, each an element of class "row" with its own key. */
   rows: readonly ReactElement[];
+  /** A class of the group's header beside "row-header". */
+  headerClassName?: string;
+  /** What the header holds in place of the title, such as a link. */
+  header?: ReactNode;
 }
 
 interface GroupRowProps {
@@ -33,10 +37,10 @@ export function DevicePage({ className, groups }: DevicePageProps) {
           {groups.map((group) => (
             <div
               key={group.key}
-              className="row-header"
+              className={classNames('row-header', group.headerClassName)}
               style={{ '--rows': Math.max(group.rows.length, 1) } as CSSProperties}
             >
-              <span className="title">{group.title}</span>
+              {group.header ?? <span className="title">{group.title}</span>}
             </div>
           ))}
         </div>
