@@ -305,6 +305,13 @@ describe('settings for tests', () => {
     expect(instrument.read().options).toBe('3');
   });
 
+  it('sets a field of a tag present, and refuses one of a tag not present', () => {
+    const { instrument } = clockedInstrument();
+    instrument.set({ 'RFID 1 Lot Number': 'L-2' });
+    expect(instrument.read().rfid.split(',')).toContain('L-2');
+    expect(() => instrument.set({ 'RFID 15 Lot Number': 'L-3' })).toThrow(/no consumable at tag 15/);
+  });
+
   it('refuses the whole set when one name or value is wrong', () => {
     const { instrument } = clockedInstrument();
     expect(() => instrument.set({ 'pump mode': '0', 'no such value': '1' })).toThrow(/no such value/);

@@ -421,7 +421,8 @@ export class SimulatedInstrument {
 
   /**
    * Sets values for a test, by read name: any of the 150 value names (a TTL function flag sets its
-   * bit), "option " with an option key (true/false or "1"/"0"), or "options" (the whole integer). The
+   * bit), a field of a tag present ("RFID 1 Lot Number"), "option " with an option key (true/false or
+   * "1"/"0"), or "options" (the whole integer). The
    * values stay as set, unmoved by the simulation, until a write changes them or a reset. Nothing is
    * set when any name or value is refused.
    */
@@ -430,8 +431,10 @@ export class SimulatedInstrument {
     const refused: string[] = [];
     for (const [name, raw] of Object.entries(settings)) {
       const text = typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : undefined;
-      const location = valueLocations.get(name);
-      if (name === 'options') {
+      const location = valueLocations.get(name) ?? tagLocations.get(name);
+      if (location?.kind === 'tag' && !this.tags[location.tag - 1]) {
+        refused.push(`${name}: no consumable at tag ${location.tag}`);
+      } else if (name === 'options') {
         const bits = leadingNumber(text);
         if (!Number.isInteger(bits)) refused.push(`${name}: not a whole number`);
         else steps.push(() => (this.options = bits));

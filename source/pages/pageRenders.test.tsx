@@ -100,7 +100,7 @@ const cases: Case[] = [
   ['electrolytics', {}, { 'Karvo1 ion count': '77' }, { Display: 1 }],
   ['ttl-input', {}, { 'TTL 1 input mode': '1' }, { RadioButton: 1 }],
   ['ttl-relay', {}, { 'TTL 1 output': '1' }, { ToggleSwitch: 1 }],
-  ['consumables', {}, { pressure: '2100' }, {}],
+  ['consumables', {}, { 'RFID 1 Lot Number': 'L-2' }, { Display: 1 }],
   ['plot', {}, { pressure: '2100' }, {}],
   ['test-bench', {}, { pressure: '2100' }, {}],
   ['io-matrix', {}, { pressure: '2100' }, {}],

@@ -11,6 +11,8 @@ export interface DeviceGroup {
   headerClassName?: string;
   /** Rows of the content column, each an element of class "row" with its own key. */
   rows: readonly ReactElement[];
+  /** What the header holds in place of the title, such as a link. */
+  header?: ReactNode;
 }
 
 interface GroupRowProps {
@@ -38,7 +40,7 @@ export function DevicePage({ className, groups }: DevicePageProps) {
               className={classNames('row-header', group.headerClassName)}
               style={{ '--rows': Math.max(group.rows.length, 1) } as CSSProperties}
             >
-              <span className="title">{group.title}</span>
+              {group.header ?? <span className="title">{group.title}</span>}
             </div>
           ))}
         </div>

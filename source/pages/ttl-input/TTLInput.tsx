@@ -1,10 +1,13 @@
 import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
+import type { IOMatrix } from '../../device/IOMatrix.ts';
 import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import type { PageProps } from '../../PageProps.ts';
 import { translate } from '../../translations/translate.ts';
+import { DevicePage, type DeviceGroup } from '../parts/DevicePage.tsx';
 import './ttl-input.css';
+import { memoCell } from '../parts/memoCell.ts';
 
 const inputs = ['1', '2', '3', '4'] as const;
 type Input = (typeof inputs)[number];
@@ -16,55 +19,74 @@ const functions = [
   { entry: 'pump on', caption: 'PUMP ON' },
   { entry: 'mark', caption: 'MARK' },
 ] as const;
+type InputFunction = (typeof functions)[number]['entry'];
 
 const inputModes = ['0', '1', '2', '3'];
 const inputModeLabels = ['NORMAL EDGE', 'INVERTED EDGE', 'NORMAL PULSE', 'INVERTED PULSE'];
 
-const ioMatrixConnections = connectionsFor(
-  inputs.flatMap((n) => [
-    ...functions.map(({ entry }) => `TTL ${n} ${entry}` as const),
-    `TTL ${n} input mode` as const,
-  ]),
-  { read: true, write: true },
-);
+interface CellProps {
+  ioMatrix: IOMatrix;
+  input: Input;
+}
+
+/** Whether the input triggers one function; the cell binds that entry alone. */
+const FunctionCell = memoCell(function FunctionCell({
+  ioMatrix,
+  input,
+  trigger,
+}: CellProps & { trigger: InputFunction }) {
+  const name = `TTL ${input} ${trigger}` as const;
+  const { state, writers } = useIoMatrixConnector(
+    ioMatrix,
+    connectionsFor([name], { read: true, write: true }),
+  );
+  return (
+    <div className="cell small">
+      <ToggleSwitch small value={state[name]} setValue={writers[name]} />
+    </div>
+  );
+});
+
+/** The kind of signal that triggers the input. */
+const InputModeCell = memoCell(function InputModeCell({ ioMatrix, input }: CellProps) {
+  const name = `TTL ${input} input mode` as const;
+  const { state, writers } = useIoMatrixConnector(
+    ioMatrix,
+    connectionsFor([name], { read: true, write: true }),
+  );
+  return (
+    <div className="cell">
+      <RadioButton
+        options={inputModes}
+        optionLabels={inputModeLabels}
+        value={state[name]}
+        setValue={writers[name]}
+      />
+    </div>
+  );
+});
 
 /** For each TTL input, the functions it triggers and the kind of signal that triggers them. */
 export function TTLInput({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
-  const { state, writers } = useIoMatrixConnector(ioMatrix, ioMatrixConnections);
   const { isLocked } = useIsLocked();
-
-  const renderRowHeader = (n: Input) => (
-    <div key={n} className="row-header">
-      <span className="title">{translate('control::label::TTL with number', { number: n })}</span>
-    </div>
-  );
 
   const renderRow = (n: Input) => (
     <div key={n} className="row">
       {functions.map(({ entry }) => (
-        <div key={entry} className="cell small">
-          <ToggleSwitch small value={state[`TTL ${n} ${entry}`]} setValue={writers[`TTL ${n} ${entry}`]} />
-        </div>
+        <FunctionCell key={entry} ioMatrix={ioMatrix} input={n} trigger={entry} />
       ))}
-      <div className="cell">
-        <RadioButton
-          options={inputModes}
-          optionLabels={inputModeLabels}
-          value={state[`TTL ${n} input mode`]}
-          setValue={writers[`TTL ${n} input mode`]}
-        />
-      </div>
+      <InputModeCell ioMatrix={ioMatrix} input={n} />
     </div>
   );
 
-  return (
-    <div key={`ttl-input-page-is-locked-${isLocked}`} className="page ttl-input-page">
-      <div className="row-headers">
-        <div className="row-header placeholder" />
-        {inputs.map(renderRowHeader)}
-      </div>
-      <div className="content">
-        <div className="row column-labels">
+  // The caption row stands beside an empty header; each input's row beside its number.
+  const groups: DeviceGroup[] = [
+    {
+      key: 'captions',
+      title: '',
+      headerClassName: 'placeholder',
+      rows: [
+        <div key="captions" className="row column-labels">
           {functions.map(({ caption }) => (
             <div key={caption} className="cell small">
               <span className="name">{translate(`control::label::${caption}`)}</span>
@@ -73,9 +95,17 @@ export function TTLInput({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
           <div className="cell">
             <span className="name">{translate('control::label::INPUT CONTROL TYPE')}</span>
           </div>
-        </div>
-        {inputs.map(renderRow)}
-      </div>
-    </div>
+        </div>,
+      ],
+    },
+    ...inputs.map((n) => ({
+      key: n,
+      title: translate('control::label::TTL with number', { number: n }),
+      rows: [renderRow(n)],
+    })),
+  ];
+
+  return (
+    <DevicePage key={`ttl-input-page-is-locked-${isLocked}`} className="ttl-input-page" groups={groups} />
   );
 }

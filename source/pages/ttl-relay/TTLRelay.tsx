@@ -1,102 +1,141 @@
 import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
-import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
+import type { IOMatrix } from '../../device/IOMatrix.ts';
+import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { TouchLink } from '../../menu-bar/TouchLink.tsx';
 import type { PageProps } from '../../PageProps.ts';
 import { translate } from '../../translations/translate.ts';
+import { DevicePage, type DeviceGroup } from '../parts/DevicePage.tsx';
 import { SectionWithHeader } from '../parts/SectionWithHeader.tsx';
 import './ttl-relay.css';
+import { memoCell } from '../parts/memoCell.ts';
 
 const inputs = ['1', '2', '3', '4'] as const;
 const outputs = ['1', '2'] as const;
-
-const ioMatrixConnections = {
-  'TTL 1 input': { read: true },
-  'TTL 2 input': { read: true },
-  'TTL 3 input': { read: true },
-  'TTL 4 input': { read: true },
-  'TTL 1 output': { read: true, write: true },
-  'TTL 2 output': { read: true, write: true },
-  'Relay 1 output': { read: true, write: true },
-  'Relay 2 output': { read: true, write: true },
-  'Relay 1 control function': { read: true, write: true },
-  'Relay 2 control function': { read: true, write: true },
-} as const;
 
 /** An input's level in volts: "1" is high (5 V), anything else low. */
 export function formatInput(value: unknown): string {
   return value === '1' ? '5' : '0';
 }
 
+interface CellProps {
+  ioMatrix: IOMatrix;
+}
+
+/** One TTL input's level; the section binds that input alone. */
+const InputSection = memoCell(function InputSection({
+  ioMatrix,
+  input,
+}: CellProps & { input: (typeof inputs)[number] }) {
+  const name = `TTL ${input} input` as const;
+  const { state } = useIoMatrixConnector(ioMatrix, connectionsFor([name], { read: true }));
+  return (
+    <SectionWithHeader title={translate(`control::label::TTL ${input} INPUT STATUS`)}>
+      <div className="cell light">
+        <DisplayWithUnits value={state[name]} units="V" formatValue={formatInput} />
+      </div>
+    </SectionWithHeader>
+  );
+});
+
+/** One TTL output's 5V/0V switch. */
+const OutputSection = memoCell(function OutputSection({
+  ioMatrix,
+  output,
+}: CellProps & { output: (typeof outputs)[number] }) {
+  const name = `TTL ${output} output` as const;
+  const { state, writers } = useIoMatrixConnector(
+    ioMatrix,
+    connectionsFor([name], { read: true, write: true }),
+  );
+  return (
+    <SectionWithHeader title={translate(`control::label::TTL ${output} OUTPUT`)}>
+      <div className="cell">
+        <ToggleSwitch textOn="5V" textOff="0V" value={state[name]} setValue={writers[name]} />
+      </div>
+    </SectionWithHeader>
+  );
+});
+
+/** One relay: its OPEN/CLOSE switch, read-only while the relay follows the pump flow, and that link. */
+const RelaySection = memoCell(function RelaySection({
+  ioMatrix,
+  relay,
+}: CellProps & { relay: (typeof outputs)[number] }) {
+  const output = `Relay ${relay} output` as const;
+  const link = `Relay ${relay} control function` as const;
+  const { state, writers } = useIoMatrixConnector(
+    ioMatrix,
+    connectionsFor([output, link], { read: true, write: true }),
+  );
+  return (
+    <SectionWithHeader title={translate(`control::label::RELAY ${relay} OUTPUT`)}>
+      <div className="cell tiny" />
+      <div className="cell">
+        <ToggleSwitch
+          textOn="CLOSE"
+          textOff="OPEN"
+          value={state[output]}
+          setValue={writers[output]}
+          readOnly={state[link] === '1'}
+        />
+      </div>
+      <div className="cell link-cell">
+        <h3 className="name">{translate('control::label::LINK TO PUMP FLOW')}</h3>
+        <ToggleSwitch small value={state[link]} setValue={writers[link]} />
+      </div>
+    </SectionWithHeader>
+  );
+});
+
 /** Levels of the four TTL inputs, the two TTL outputs and the two relays with their link to the pump flow. */
 export function TTLRelay({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
-  const { state, writers } = useIoMatrixConnector(ioMatrix, ioMatrixConnections);
   const { isLocked } = useIsLocked();
-  return (
-    <div key={`ttl-relay-page-is-locked-${isLocked}`} className="page ttl-relay-page">
-      <div className="row-headers">
-        <div className="row-header nav">
-          <TouchLink className="nav-item" pathname="/ttl-input">
-            <span className="title">{translate('control::label::TTL INPUT')}</span>
-          </TouchLink>
-        </div>
-        <div className="row-header">
-          <span className="title">{translate('control::label::TTL OUTPUT')}</span>
-        </div>
-        <div className="row-header">
-          <span className="title">{translate('control::label::RELAY OUTPUT')}</span>
-        </div>
-      </div>
-      <div className="content">
-        <div className="row">
+  const cell = { ioMatrix };
+  const groups: DeviceGroup[] = [
+    {
+      // The inputs' header is the tile that leads to the TTL input page.
+      key: 'inputs',
+      title: translate('control::label::TTL INPUT'),
+      headerClassName: 'nav',
+      header: (
+        <TouchLink className="nav-item" pathname="/ttl-input">
+          <span className="title">{translate('control::label::TTL INPUT')}</span>
+        </TouchLink>
+      ),
+      rows: [
+        <div key="inputs" className="row">
           {inputs.map((n) => (
-            <SectionWithHeader key={n} title={translate(`control::label::TTL ${n} INPUT STATUS`)}>
-              <div className="cell light">
-                <DisplayWithUnits value={state[`TTL ${n} input`]} units="V" formatValue={formatInput} />
-              </div>
-            </SectionWithHeader>
+            <InputSection key={n} {...cell} input={n} />
           ))}
-        </div>
-        <div className="row">
+        </div>,
+      ],
+    },
+    {
+      key: 'outputs',
+      title: translate('control::label::TTL OUTPUT'),
+      rows: [
+        <div key="outputs" className="row">
           {outputs.map((n) => (
-            <SectionWithHeader key={n} title={translate(`control::label::TTL ${n} OUTPUT`)}>
-              <div className="cell">
-                <ToggleSwitch
-                  textOn="5V"
-                  textOff="0V"
-                  value={state[`TTL ${n} output`]}
-                  setValue={writers[`TTL ${n} output`]}
-                />
-              </div>
-            </SectionWithHeader>
+            <OutputSection key={n} {...cell} output={n} />
           ))}
-        </div>
-        <div className="row">
+        </div>,
+      ],
+    },
+    {
+      key: 'relays',
+      title: translate('control::label::RELAY OUTPUT'),
+      rows: [
+        <div key="relays" className="row">
           {outputs.map((n) => (
-            <SectionWithHeader key={n} title={translate(`control::label::RELAY ${n} OUTPUT`)}>
-              <div className="cell tiny" />
-              <div className="cell">
-                <ToggleSwitch
-                  textOn="CLOSE"
-                  textOff="OPEN"
-                  value={state[`Relay ${n} output`]}
-                  setValue={writers[`Relay ${n} output`]}
-                  readOnly={state[`Relay ${n} control function`] === '1'}
-                />
-              </div>
-              <div className="cell link-cell">
-                <h3 className="name">{translate('control::label::LINK TO PUMP FLOW')}</h3>
-                <ToggleSwitch
-                  small
-                  value={state[`Relay ${n} control function`]}
-                  setValue={writers[`Relay ${n} control function`]}
-                />
-              </div>
-            </SectionWithHeader>
+            <RelaySection key={n} {...cell} relay={n} />
           ))}
-        </div>
-      </div>
-    </div>
+        </div>,
+      ],
+    },
+  ];
+  return (
+    <DevicePage key={`ttl-relay-page-is-locked-${isLocked}`} className="ttl-relay-page" groups={groups} />
   );
 }
