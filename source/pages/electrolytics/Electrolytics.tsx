@@ -1,21 +1,21 @@
 import type { PageProps } from '../../PageProps.ts';
 import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
+import { limitsOf, TobekOperatingModes } from '../../device/TarvelAPI.ts';
+import { SettingEntry, SettingSelect, SettingSwitch } from '../parts/boundCells.tsx';
 import { DevicePage, type DeviceGroup } from '../parts/DevicePage.tsx';
 import { electrolyticsDevices, titleText } from '../parts/electrolyticsSections.ts';
 import { electrolyticsFlags, electrolyticsTests } from '../parts/useShowElectrolyticsLogic.ts';
 import {
   CartridgeTypeCell,
   ConcentrationCell,
-  EntryCell,
   karvoName,
-  ModeCell,
   PowerModeCell,
   ReadoutCell,
   SuppressorTypeCells,
-  TobekModeCell,
   tobekName,
   suppressorName,
 } from './electrolyticsCells.tsx';
+import { tobekModeOptions } from './electrolyticsRules.ts';
 import './electrolytics.css';
 
 // The page binds only the flags that decide its groups; every cell binds its own entries.
@@ -36,7 +36,7 @@ export function Electrolytics({ ioMatrix }: PageProps) {
         title,
         rows: [
           <div key="settings" className="row">
-            <ModeCell {...cell} name={karvoName(n, 'mode')} />
+            <SettingSwitch {...cell} name={karvoName(n, 'mode')} label="ON/OFF" />
             <ConcentrationCell {...cell} karvo={n} />
             <ReadoutCell {...cell} name={karvoName(n, 'ion count')} label="LIFE" />
           </div>,
@@ -55,9 +55,23 @@ export function Electrolytics({ ioMatrix }: PageProps) {
         title,
         rows: [
           <div key="tobek" className="row">
-            <ModeCell {...cell} name={tobekName(n, 'mode')} />
-            <EntryCell {...cell} name={tobekName(n, 'set voltage')} label="VOLTAGE" units="V" />
-            <TobekModeCell {...cell} tobek={n} />
+            <SettingSwitch {...cell} name={tobekName(n, 'mode')} label="ON/OFF" />
+            <SettingEntry
+              {...cell}
+              name={tobekName(n, 'set voltage')}
+              label="VOLTAGE"
+              units="V"
+              limits={limitsOf(tobekName(n, 'set voltage'))}
+            />
+            <SettingSelect
+              {...cell}
+              name={tobekName(n, 'operating mode')}
+              label="MODE"
+              cellClassName="cell double"
+              doubleWidth
+              options={tobekModeOptions}
+              optionLabels={TobekOperatingModes}
+            />
           </div>,
         ],
       };
@@ -68,10 +82,22 @@ export function Electrolytics({ ioMatrix }: PageProps) {
       title,
       rows: [
         <div key="power" className="row">
-          <ModeCell {...cell} name={suppressorName(n, 'mode')} />
+          <SettingSwitch {...cell} name={suppressorName(n, 'mode')} label="ON/OFF" />
           <PowerModeCell {...cell} suppressor={n} />
-          <EntryCell {...cell} name={suppressorName(n, 'set current')} label="CURRENT" units="mA" />
-          <EntryCell {...cell} name={suppressorName(n, 'set voltage')} label="VOLTAGE" units="V" />
+          <SettingEntry
+            {...cell}
+            name={suppressorName(n, 'set current')}
+            label="CURRENT"
+            units="mA"
+            limits={limitsOf(suppressorName(n, 'set current'))}
+          />
+          <SettingEntry
+            {...cell}
+            name={suppressorName(n, 'set voltage')}
+            label="VOLTAGE"
+            units="V"
+            limits={limitsOf(suppressorName(n, 'set voltage'))}
+          />
         </div>,
         <div key="type" className="row">
           <SuppressorTypeCells {...cell} suppressor={n} />
