@@ -14,6 +14,8 @@ import {
   SuppressorTypeCells,
   tobekName,
   suppressorName,
+  type Suppressor,
+  type Tobek,
 } from './electrolyticsCells.tsx';
 import { tobekModeOptions } from './electrolyticsRules.ts';
 import './electrolytics.css';
@@ -21,10 +23,16 @@ import './electrolytics.css';
 // The page binds only the flags that decide its groups; every cell binds its own entries.
 const connections = connectionsFor(electrolyticsFlags, { read: true });
 
+/** A set point of a trap column or a suppressor, in its unit and within the control's limits. */
+type SetPointName = `Tobek ${Tobek} set voltage` | `suppressor ${Suppressor} set ${'voltage' | 'current'}`;
+
 /** The electrolytic devices of the home row, and those it has no room for, with all their settings. */
 export function Electrolytics({ ioMatrix }: PageProps) {
   const { state } = useIoMatrixConnector(ioMatrix, connections);
   const cell = { ioMatrix };
+  const setPoint = (name: SetPointName, label: string, units: string) => (
+    <SettingEntry {...cell} name={name} label={label} units={units} limits={limitsOf(name)} />
+  );
 
   // The devices the home row shows, under its titles, and those it has no room for.
   const groups = electrolyticsDevices(electrolyticsTests(state)).map((device): DeviceGroup => {
@@ -56,13 +64,7 @@ export function Electrolytics({ ioMatrix }: PageProps) {
         rows: [
           <div key="tobek" className="row">
             <SettingSwitch {...cell} name={tobekName(n, 'mode')} label="ON/OFF" />
-            <SettingEntry
-              {...cell}
-              name={tobekName(n, 'set voltage')}
-              label="VOLTAGE"
-              units="V"
-              limits={limitsOf(tobekName(n, 'set voltage'))}
-            />
+            {setPoint(tobekName(n, 'set voltage'), 'VOLTAGE', 'V')}
             <SettingSelect
               {...cell}
               name={tobekName(n, 'operating mode')}
@@ -84,20 +86,8 @@ export function Electrolytics({ ioMatrix }: PageProps) {
         <div key="power" className="row">
           <SettingSwitch {...cell} name={suppressorName(n, 'mode')} label="ON/OFF" />
           <PowerModeCell {...cell} suppressor={n} />
-          <SettingEntry
-            {...cell}
-            name={suppressorName(n, 'set current')}
-            label="CURRENT"
-            units="mA"
-            limits={limitsOf(suppressorName(n, 'set current'))}
-          />
-          <SettingEntry
-            {...cell}
-            name={suppressorName(n, 'set voltage')}
-            label="VOLTAGE"
-            units="V"
-            limits={limitsOf(suppressorName(n, 'set voltage'))}
-          />
+          {setPoint(suppressorName(n, 'set current'), 'CURRENT', 'mA')}
+          {setPoint(suppressorName(n, 'set voltage'), 'VOLTAGE', 'V')}
         </div>,
         <div key="type" className="row">
           <SuppressorTypeCells {...cell} suppressor={n} />
