@@ -9,8 +9,8 @@ export function labelText(label: string | number): string {
 }
 
 /**
- * A unit in the current language. Most callers hand a unit key ("mL/min"); the calibration screens hand
- * a unit they have already translated, which is no English key and shows as handed.
+ * A unit in the current language. Callers hand a unit key ("mL/min"); a unit already translated is no
+ * English key and shows as handed.
  */
 export function unitText(units: string | undefined): string {
   if (units === undefined || units === '') return '';

@@ -3,43 +3,47 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageProps } from '../PageProps.ts';
 import { routeTable } from '../routes.tsx';
 import { homeRig } from './home/homeRig.fixture.tsx';
+import { drawings, drawn } from './parts/drawCounts.fixture.tsx';
 
 vi.mock('uplot', () => import('../controls/chart/uplotStub.fixture.ts'));
 
 // Every kit control counts its drawings, so a poll shows which cells it drew.
-const { drawn, countedControl } = vi.hoisted(() => {
-  const drawn = new Map<string, number>();
-  const countedControl = (name: string) => async (load: () => Promise<unknown>) => {
-    const module = (await load()) as Record<string, unknown>;
-    const Control = module[name] as (props: object) => unknown;
-    return {
-      ...module,
-      [name]: (props: object) => {
-        drawn.set(name, (drawn.get(name) ?? 0) + 1);
-        return Control(props);
-      },
-    };
-  };
-  return { drawn, countedControl };
-});
-
-vi.mock('../controls/toggle-switch/ToggleSwitch.tsx', countedControl('ToggleSwitch'));
-vi.mock('../controls/input-with-units/InputWithUnits.tsx', countedControl('InputWithUnits'));
-vi.mock('../controls/display-with-units/DisplayWithUnits.tsx', countedControl('DisplayWithUnits'));
-vi.mock('../controls/display/Display.tsx', countedControl('Display'));
-vi.mock('../controls/select/Select.tsx', countedControl('Select'));
-vi.mock('../controls/radio-button/RadioButton.tsx', countedControl('RadioButton'));
-vi.mock('../controls/status-indicator/StatusIndicator.tsx', countedControl('StatusIndicator'));
-vi.mock('../controls/momentary-button/MomentaryButton.tsx', countedControl('MomentaryButton'));
-vi.mock('../controls/progress-bar/ProgressBar.tsx', countedControl('ProgressBar'));
-vi.mock('../controls/round-status-label/RoundStatusLabel.tsx', countedControl('RoundStatusLabel'));
-vi.mock(
-  '../controls/display-with-round-label/DisplayWithRoundLabel.tsx',
-  countedControl('DisplayWithRoundLabel'),
+vi.mock('../controls/toggle-switch/ToggleSwitch.tsx', async (load) =>
+  (await import('./parts/drawCounts.fixture.tsx')).countedControl(await load(), 'ToggleSwitch'),
 );
-vi.mock('../controls/plot-select-button/PlotSelectButton.tsx', countedControl('PlotSelectButton'));
-
-const drawings = () => Object.fromEntries(drawn);
+vi.mock('../controls/input-with-units/InputWithUnits.tsx', async (load) =>
+  (await import('./parts/drawCounts.fixture.tsx')).countedControl(await load(), 'InputWithUnits'),
+);
+vi.mock('../controls/display-with-units/DisplayWithUnits.tsx', async (load) =>
+  (await import('./parts/drawCounts.fixture.tsx')).countedControl(await load(), 'DisplayWithUnits'),
+);
+vi.mock('../controls/display/Display.tsx', async (load) =>
+  (await import('./parts/drawCounts.fixture.tsx')).countedControl(await load(), 'Display'),
+);
+vi.mock('../controls/select/Select.tsx', async (load) =>
+  (await import('./parts/drawCounts.fixture.tsx')).countedControl(await load(), 'Select'),
+);
+vi.mock('../controls/radio-button/RadioButton.tsx', async (load) =>
+  (await import('./parts/drawCounts.fixture.tsx')).countedControl(await load(), 'RadioButton'),
+);
+vi.mock('../controls/status-indicator/StatusIndicator.tsx', async (load) =>
+  (await import('./parts/drawCounts.fixture.tsx')).countedControl(await load(), 'StatusIndicator'),
+);
+vi.mock('../controls/momentary-button/MomentaryButton.tsx', async (load) =>
+  (await import('./parts/drawCounts.fixture.tsx')).countedControl(await load(), 'MomentaryButton'),
+);
+vi.mock('../controls/progress-bar/ProgressBar.tsx', async (load) =>
+  (await import('./parts/drawCounts.fixture.tsx')).countedControl(await load(), 'ProgressBar'),
+);
+vi.mock('../controls/round-status-label/RoundStatusLabel.tsx', async (load) =>
+  (await import('./parts/drawCounts.fixture.tsx')).countedControl(await load(), 'RoundStatusLabel'),
+);
+vi.mock('../controls/display-with-round-label/DisplayWithRoundLabel.tsx', async (load) =>
+  (await import('./parts/drawCounts.fixture.tsx')).countedControl(await load(), 'DisplayWithRoundLabel'),
+);
+vi.mock('../controls/plot-select-button/PlotSelectButton.tsx', async (load) =>
+  (await import('./parts/drawCounts.fixture.tsx')).countedControl(await load(), 'PlotSelectButton'),
+);
 
 // A view that its query picks is named with it: "pump?showAccessory=true".
 function page(name: string): ComponentType<PageProps> {

@@ -4,10 +4,16 @@ import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixCon
 import { limitsOf } from '../../device/TarvelAPI.ts';
 import { labelText } from '../../controls/controlTexts.ts';
 import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
-import { Select } from '../../controls/select/Select.tsx';
 import { Display } from '../../controls/display/Display.tsx';
 import { DevicePage, LabelledCell, type DeviceGroup } from '../parts/DevicePage.tsx';
-import { CommandButton, Readout, SettingEntry, SettingSegments } from '../parts/boundCells.tsx';
+import {
+  blankHeading,
+  CommandButton,
+  Readout,
+  SettingEntry,
+  SettingSegments,
+  SettingSelect,
+} from '../parts/boundCells.tsx';
 import './analog.css';
 import { memoCell } from '../parts/memoCell.ts';
 
@@ -55,15 +61,6 @@ export function edSignal(edWaveformMode: unknown): string {
   return edWaveformMode === '1' ? 'DC Amperometry' : 'INT AMP';
 }
 
-/** What the output sends: a chooser rather than segments, since the translated words run long. */
-const CalSelect = memoCell(function CalSelect({ ioMatrix, output }: { ioMatrix: IOMatrix; output: Output }) {
-  const name = outputName(output, 'cal');
-  const { state, writers } = useIoMatrixConnector(ioMatrix, connectionsFor([name], readWrite));
-  return (
-    <Select options={calOptions} optionLabels={calLabels} value={state[name]} setValue={writers[name]} />
-  );
-});
-
 /** What the ED detector sends to output 1. */
 const EdSignal = memoCell(function EdSignal({ ioMatrix }: { ioMatrix: IOMatrix }) {
   const { state } = useIoMatrixConnector(ioMatrix, edModeConnections);
@@ -103,40 +100,51 @@ function outputRows(
 ) {
   return [
     <div key={`${output}-modes`} className="row">
-      <LabelledCell label={labelText('OUTPUT')}>
-        <CalSelect ioMatrix={ioMatrix} output={output} />
-      </LabelledCell>
-      <LabelledCell label={labelText('POLARITY')} className="cell selector">
-        <SettingSegments
-          ioMatrix={ioMatrix}
-          name={outputName(output, 'polarity')}
-          options={polarityOptions}
-          optionLabels={polarityLabels}
-        />
-      </LabelledCell>
+      {/* What the output sends: a chooser rather than segments, since the translated words run long. */}
+      <SettingSelect
+        ioMatrix={ioMatrix}
+        name={outputName(output, 'cal')}
+        options={calOptions}
+        optionLabels={calLabels}
+        label="OUTPUT"
+      />
+      <SettingSegments
+        ioMatrix={ioMatrix}
+        name={outputName(output, 'polarity')}
+        options={polarityOptions}
+        optionLabels={polarityLabels}
+        label="POLARITY"
+        cellClassName="cell selector"
+      />
       {output === 1 && edInstalled && (
         <LabelledCell label={labelText('MODE')} className="cell light signal">
           <EdSignal ioMatrix={ioMatrix} />
         </LabelledCell>
       )}
-      <LabelledCell label={'\u00a0'} className="cell light assignment">
-        <Readout ioMatrix={ioMatrix} name={assignment} />
-      </LabelledCell>
+      <Readout
+        ioMatrix={ioMatrix}
+        name={assignment}
+        label={blankHeading}
+        cellClassName="cell light assignment"
+      />
     </div>,
     <div key={`${output}-levels`} className="row">
-      <LabelledCell label={labelText('OFFSET')}>
-        <SettingEntry
-          ioMatrix={ioMatrix}
-          name={outputName(output, 'offset')}
-          limits={limitsOf(outputName(output, 'offset'))}
-        />
-      </LabelledCell>
+      <SettingEntry
+        ioMatrix={ioMatrix}
+        name={outputName(output, 'offset')}
+        limits={limitsOf(outputName(output, 'offset'))}
+        label="OFFSET"
+      />
       <LabelledCell label={labelText('RANGE')}>
         <RangeEntry ioMatrix={ioMatrix} output={output} edInstalled={edInstalled} />
       </LabelledCell>
-      <LabelledCell label={labelText('MARK')} className="cell light">
-        <CommandButton ioMatrix={ioMatrix} name={outputName(output, 'mark')} text={labelText('MARK')} />
-      </LabelledCell>
+      <CommandButton
+        ioMatrix={ioMatrix}
+        name={outputName(output, 'mark')}
+        text={labelText('MARK')}
+        label="MARK"
+        cellClassName="cell light"
+      />
     </div>,
   ];
 }

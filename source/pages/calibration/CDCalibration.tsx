@@ -3,7 +3,8 @@ import { translate } from '../../translations/translate.ts';
 import { DevicePage } from '../parts/DevicePage.tsx';
 import { SectionWithHeader } from '../parts/SectionWithHeader.tsx';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
-import { InstructionCell, ProgressCell, ReadoutCell, StartCalibrationCell } from './calibrationCells.tsx';
+import { Readout } from '../parts/boundCells.tsx';
+import { InstructionCell, ProgressCell, StartCalibrationCell } from './calibrationCells.tsx';
 import './calibration.css';
 
 /**
@@ -55,11 +56,11 @@ export function CDCalibration({ ioMatrix }: { ioMatrix: IOMatrix }) {
                 className="third-section"
                 title={translate('control::label::TOTAL CONDUCTIVITY')}
               >
-                <ReadoutCell
+                <Readout
                   ioMatrix={ioMatrix}
                   name="CD total conductivity"
                   units="µS"
-                  className="cell light"
+                  cellClassName="cell light"
                 />
               </SectionWithHeader>
             </div>,

@@ -4,13 +4,12 @@ import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { translate } from '../../translations/translate.ts';
 import { DevicePage } from '../parts/DevicePage.tsx';
+import { Readout, RoundReadout } from '../parts/boundCells.tsx';
 import { SectionWithHeader } from '../parts/SectionWithHeader.tsx';
 import {
   BufferCell,
   InstructionCell,
-  PillCell,
   ProgressCell,
-  ReadoutCell,
   ResultCell,
   StartCalibrationCell,
 } from './calibrationCells.tsx';
@@ -113,16 +112,21 @@ export function EDCalibration({ ioMatrix }: { ioMatrix: IOMatrix }) {
                 <ResultCell status={getCalibrationStatus(result)} text={getCalibrationStatusText(result)} />
               </SectionWithHeader>
               <SectionWithHeader className="third-section" title={translate('control::label::OFFSET')}>
-                <PillCell ioMatrix={ioMatrix} name="ED pH offset value" units="mV" />
+                <RoundReadout ioMatrix={ioMatrix} name="ED pH offset value" units="mV" cellClassName="cell" />
               </SectionWithHeader>
               <SectionWithHeader className="third-section" title={translate('control::label::SLOPE')}>
-                <PillCell ioMatrix={ioMatrix} name="ED pH slope value" units="mV/pH" />
+                <RoundReadout
+                  ioMatrix={ioMatrix}
+                  name="ED pH slope value"
+                  units="mV/pH"
+                  cellClassName="cell"
+                />
               </SectionWithHeader>
             </div>,
             <div key="status" className="row">
               <SectionWithHeader title={translate('control::label::CALIBRATION STATUS')}>
                 <ProgressCell ioMatrix={ioMatrix} />
-                <ReadoutCell ioMatrix={ioMatrix} name="ED PH" units="pH" className="cell light small" />
+                <Readout ioMatrix={ioMatrix} name="ED PH" units="pH" cellClassName="cell light small" />
               </SectionWithHeader>
             </div>,
           ],

@@ -1,5 +1,3 @@
-import { DisplayWithRoundLabel } from '../../controls/display-with-round-label/DisplayWithRoundLabel.tsx';
-import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
 import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
 import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton.tsx';
 import { ProgressBar } from '../../controls/progress-bar/ProgressBar.tsx';
@@ -15,7 +13,8 @@ import { translate } from '../../translations/translate.ts';
 import { memoCell } from '../parts/memoCell.ts';
 import { progressStateName, useCalibrates } from './Calibrates.ts';
 
-// The cells of both calibration screens. A cell that shows an instrument value binds it itself.
+// The cells of both calibration screens. A cell that shows an instrument value binds it itself; the
+// readouts are the shared bound cells.
 
 interface CellProps {
   ioMatrix: IOMatrix;
@@ -73,37 +72,6 @@ export const ProgressCell = memoCell(function ProgressCell({ ioMatrix }: CellPro
   return (
     <div className="cell">
       <ProgressBar progress={progressBarProgress()} />
-    </div>
-  );
-});
-
-const reading = { read: true } as const;
-
-/** A readout with its unit (a unit key, translated here), in a cell of the classes given. */
-export const ReadoutCell = memoCell(function ReadoutCell({
-  ioMatrix,
-  name,
-  units,
-  className,
-}: CellProps & { name: 'CD total conductivity' | 'ED PH'; units: string; className: string }) {
-  const { state } = useIoMatrixConnector(ioMatrix, connectionsFor([name], reading));
-  return (
-    <div className={className}>
-      <DisplayWithUnits value={state[name]} units={translate(`units::${units}`)} />
-    </div>
-  );
-});
-
-/** A measured offset or slope in its pill. */
-export const PillCell = memoCell(function PillCell({
-  ioMatrix,
-  name,
-  units,
-}: CellProps & { name: 'ED pH offset value' | 'ED pH slope value'; units: string }) {
-  const { state } = useIoMatrixConnector(ioMatrix, connectionsFor([name], reading));
-  return (
-    <div className="cell">
-      <DisplayWithRoundLabel value={state[name]} units={translate(`units::${units}`)} />
     </div>
   );
 });

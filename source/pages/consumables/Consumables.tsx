@@ -6,9 +6,9 @@ import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixCon
 import { translate } from '../../translations/translate.ts';
 import { classNames, labelText } from '../../controls/controlTexts.ts';
 import { Display } from '../../controls/display/Display.tsx';
-import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
 import { MomentaryButton } from '../../controls/momentary-button/MomentaryButton.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
+import { blankHeading, CommandButton, Readout } from '../parts/boundCells.tsx';
 import { LabelledCell } from '../parts/DevicePage.tsx';
 import {
   approvalMap,
@@ -142,29 +142,6 @@ const TagRow = memoCell(function TagRow(props: AssignmentCellProps) {
   );
 });
 
-/** A reading of the RFID readers in the bar. */
-const BarReadout = memoCell(function BarReadout({
-  ioMatrix,
-  name,
-  label,
-}: Omit<CellProps, 'tag'> & { name: 'RFID status' | 'RFID Count'; label: string }) {
-  const { state } = useIoMatrixConnector(ioMatrix, connectionsFor([name], { read: true }));
-  return (
-    <LabelledCell label={labelText(label)} className="cell light">
-      <DisplayWithUnits value={state[name]} />
-    </LabelledCell>
-  );
-});
-
-const RescanCell = memoCell(function RescanCell({ ioMatrix }: Omit<CellProps, 'tag'>) {
-  const { writers } = useIoMatrixConnector(ioMatrix, { 'RFID scan': { write: true } });
-  return (
-    <LabelledCell label={'\u00a0'}>
-      <MomentaryButton setValue={writers['RFID scan']} text={labelText('Rescan')} />
-    </LabelledCell>
-  );
-});
-
 /** Approve sends the shown assignments in one map; inert with nothing to send. */
 const ApproveCell = memoCell(function ApproveCell({
   ioMatrix,
@@ -176,7 +153,7 @@ const ApproveCell = memoCell(function ApproveCell({
   const { writers } = useIoMatrixConnector(ioMatrix, { 'Approve Consumables': { write: true } });
   const map = JSON.parse(approval) as Record<string, string>;
   return (
-    <LabelledCell label={'\u00a0'}>
+    <LabelledCell label={blankHeading}>
       <MomentaryButton
         readOnly={Object.keys(map).length === 0}
         setValue={() => writers['Approve Consumables'](map)}
@@ -217,9 +194,9 @@ export function Consumables({ ioMatrix }: PageProps) {
     <div className="page consumables-page">
       <div className="content">
         <div className="row consumables-bar">
-          <BarReadout {...bar} name="RFID status" label="STATUS" />
-          <BarReadout {...bar} name="RFID Count" label="TOTAL" />
-          <RescanCell {...bar} />
+          <Readout {...bar} name="RFID status" label="STATUS" cellClassName="cell light" />
+          <Readout {...bar} name="RFID Count" label="TOTAL" cellClassName="cell light" />
+          <CommandButton {...bar} name="RFID scan" label={blankHeading} text={labelText('Rescan')} />
           <ApproveCell {...bar} approval={approval} />
         </div>
         <div className="consumables-table-area">

@@ -2,15 +2,9 @@ import type { IOMatrix } from '../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { labelText } from '../../controls/controlTexts.ts';
 import { DevicePage, type DeviceGroup } from '../parts/DevicePage.tsx';
-import {
-  AutoZeroCell,
-  CellHeaterCell,
-  CellTemperatureStatusCell,
-  ChargeDetectorCell,
-  ReadoutCell,
-  SettingCell,
-  TotalConductivityCell,
-} from './conductivityCells.tsx';
+import { limitsOf } from '../../device/TarvelAPI.ts';
+import { CommandButton, Readout, RoundReadout, SettingEntry, SettingSwitch } from '../parts/boundCells.tsx';
+import { CellTemperatureStatusCell, ChargeDetectorCell } from './conductivityCells.tsx';
 
 // The page binds only the options that decide its groups; each cell binds its own entries.
 const connections = {
@@ -31,16 +25,46 @@ export function ConductivityDetector({ ioMatrix }: { ioMatrix: IOMatrix }) {
       title: labelText('CONDUCTIVITY DETECTOR'),
       rows: [
         <div key="signal" className="row">
-          <CellHeaterCell ioMatrix={ioMatrix} />
-          <ReadoutCell ioMatrix={ioMatrix} name="CD conductivity" label="CONDUCTIVITY" units="µS" />
-          <TotalConductivityCell ioMatrix={ioMatrix} />
-          <AutoZeroCell ioMatrix={ioMatrix} name="CD auto zero" />
+          <SettingSwitch ioMatrix={ioMatrix} name="Cell heater mode" label="CELL ON/OFF" />
+          <Readout
+            ioMatrix={ioMatrix}
+            cellClassName="cell light"
+            name="CD conductivity"
+            label="CONDUCTIVITY"
+            units="µS"
+          />
+          <RoundReadout
+            ioMatrix={ioMatrix}
+            name="CD total conductivity"
+            units="µS"
+            halfWidth
+            label="TOTAL"
+            cellClassName="cell light"
+          />
+          <CommandButton
+            ioMatrix={ioMatrix}
+            name="CD auto zero"
+            label="AUTO ZERO"
+            cellClassName="cell light narrow"
+          />
         </div>,
         <div key="cell" className="row">
-          <SettingCell ioMatrix={ioMatrix} name="CD rise time" label="RISE TIME" units="sec" />
-          <SettingCell ioMatrix={ioMatrix} name="CD temperature compensation" label="TEMP. COMP." />
+          <SettingEntry
+            ioMatrix={ioMatrix}
+            name="CD rise time"
+            limits={limitsOf('CD rise time')}
+            label="RISE TIME"
+            units="sec"
+          />
+          <SettingEntry
+            ioMatrix={ioMatrix}
+            name="CD temperature compensation"
+            limits={limitsOf('CD temperature compensation')}
+            label="TEMP. COMP."
+          />
           <CellTemperatureStatusCell ioMatrix={ioMatrix} />
-          <ReadoutCell
+          <Readout
+            cellClassName="cell light"
             ioMatrix={ioMatrix}
             name="Cell heater actual temperature"
             label="CELL TEMPERATURE"
@@ -57,7 +81,12 @@ export function ConductivityDetector({ ioMatrix }: { ioMatrix: IOMatrix }) {
       rows: [
         <div key="qd" className="row">
           <ChargeDetectorCell ioMatrix={ioMatrix} />
-          <AutoZeroCell ioMatrix={ioMatrix} name="QD auto zero" />
+          <CommandButton
+            ioMatrix={ioMatrix}
+            name="QD auto zero"
+            label="AUTO ZERO"
+            cellClassName="cell light narrow"
+          />
         </div>,
       ],
     });
@@ -67,8 +96,19 @@ export function ConductivityDetector({ ioMatrix }: { ioMatrix: IOMatrix }) {
     title: labelText('STATUS'),
     rows: [
       <div key="status" className="row">
-        <ReadoutCell ioMatrix={ioMatrix} name="system operating status" label="STATUS" />
-        <ReadoutCell ioMatrix={ioMatrix} name="calibration elapsed time" label="ELAPSED" units="min" />
+        <Readout
+          ioMatrix={ioMatrix}
+          cellClassName="cell light"
+          name="system operating status"
+          label="STATUS"
+        />
+        <Readout
+          ioMatrix={ioMatrix}
+          cellClassName="cell light"
+          name="calibration elapsed time"
+          label="ELAPSED"
+          units="min"
+        />
       </div>,
     ],
   });

@@ -1,12 +1,11 @@
 import type { IOMatrix } from '../../device/IOMatrix.ts';
-import { limitsOf, TobekOperatingModes } from '../../device/TarvelAPI.ts';
+import { limitsOf } from '../../device/TarvelAPI.ts';
 import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { translate } from '../../translations/translate.ts';
 import { labelText } from '../../controls/controlTexts.ts';
 import { Display } from '../../controls/display/Display.tsx';
 import { InputWithUnits } from '../../controls/input-with-units/InputWithUnits.tsx';
 import { Select } from '../../controls/select/Select.tsx';
-import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
 import { LabelledCell } from '../parts/DevicePage.tsx';
 import { setValidationValues } from '../../instrument/setValidationValues.ts';
 import {
@@ -18,8 +17,8 @@ import {
   suppressorModelLabels,
   suppressorModelOf,
   suppressorModelOptions,
-  tobekModeOptions,
 } from './electrolyticsRules.ts';
+import { SettingSelect } from '../parts/boundCells.tsx';
 import { memoCell } from '../parts/memoCell.ts';
 
 // Each cell binds the entries it shows, so a poll redraws only the cells whose values moved.
@@ -33,49 +32,11 @@ export const tobekName = <Field extends string>(n: Tobek, field: Field) => `Tobe
 export const suppressorName = <Field extends string>(n: Suppressor, field: Field) =>
   `suppressor ${n} ${field}` as const;
 
-type ModeName = `Karvo${Karvo} mode` | `Tobek ${Tobek} mode` | `suppressor ${Suppressor} mode`;
-type EntryName = `Tobek ${Tobek} set voltage` | `suppressor ${Suppressor} set ${'voltage' | 'current'}`;
 type ReadoutName = `Karvo${Karvo} ${'serial number' | 'expiration date' | 'ion count'}`;
 
 interface CellProps {
   ioMatrix: IOMatrix;
 }
-
-/** ON/OFF over a device's mode switch. */
-export const ModeCell = memoCell(function ModeCell({ ioMatrix, name }: CellProps & { name: ModeName }) {
-  const { state, writers } = useIoMatrixConnector(
-    ioMatrix,
-    connectionsFor([name], { read: true, write: true }),
-  );
-  return (
-    <LabelledCell label={labelText('ON/OFF')}>
-      <ToggleSwitch textOn="ON" textOff="OFF" value={state[name]} setValue={writers[name]} />
-    </LabelledCell>
-  );
-});
-
-/** A set point in its unit, within the control's limits. */
-export const EntryCell = memoCell(function EntryCell({
-  ioMatrix,
-  name,
-  label,
-  units,
-}: CellProps & { name: EntryName; label: string; units: string }) {
-  const { state, writers } = useIoMatrixConnector(
-    ioMatrix,
-    connectionsFor([name], { read: true, write: true }),
-  );
-  return (
-    <LabelledCell label={labelText(label)}>
-      <InputWithUnits
-        value={state[name]}
-        units={units}
-        validation={limitsOf(name)}
-        setValue={writers[name]}
-      />
-    </LabelledCell>
-  );
-});
 
 /** A cartridge's set concentration, limited by the present flow rate. */
 export const ConcentrationCell = memoCell(function ConcentrationCell({
@@ -129,50 +90,24 @@ export const CartridgeTypeCell = memoCell(function CartridgeTypeCell({
   );
 });
 
-/** A trap column's operating mode, by its place in the mode list. */
-export const TobekModeCell = memoCell(function TobekModeCell({
-  ioMatrix,
-  tobek,
-}: CellProps & { tobek: Tobek }) {
-  const name = tobekName(tobek, 'operating mode');
-  const { state, writers } = useIoMatrixConnector(
-    ioMatrix,
-    connectionsFor([name], { read: true, write: true }),
-  );
-  return (
-    <LabelledCell label={labelText('MODE')} className="cell double">
-      <Select
-        doubleWidth
-        options={tobekModeOptions}
-        optionLabels={TobekOperatingModes}
-        value={state[name]}
-        setValue={writers[name]}
-      />
-    </LabelledCell>
-  );
-});
-
-/** A suppressor's power mode: constant current or constant voltage. */
+/**
+ * A suppressor's power mode: constant current or constant voltage. Its labels are no control labels,
+ * so they are handed to the chooser already translated, drawn again only with the language.
+ */
 export const PowerModeCell = memoCell(function PowerModeCell({
   ioMatrix,
   suppressor,
 }: CellProps & { suppressor: Suppressor }) {
-  const name = suppressorName(suppressor, 'power mode');
-  const { state, writers } = useIoMatrixConnector(
-    ioMatrix,
-    connectionsFor([name], { read: true, write: true }),
-  );
   return (
-    <LabelledCell label={labelText('MODE')} className="cell double">
-      <Select
-        doubleWidth
-        options={powerModeOptions}
-        // Labels the chooser cannot look up under its own group: handed already translated.
-        optionLabels={powerModeKeys.map((key) => translate(key))}
-        value={state[name]}
-        setValue={writers[name]}
-      />
-    </LabelledCell>
+    <SettingSelect
+      ioMatrix={ioMatrix}
+      name={suppressorName(suppressor, 'power mode')}
+      label="MODE"
+      cellClassName="cell double"
+      doubleWidth
+      options={powerModeOptions}
+      optionLabels={powerModeKeys.map((key) => translate(key))}
+    />
   );
 });
 

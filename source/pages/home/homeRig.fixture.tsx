@@ -50,8 +50,16 @@ export function homeRig(
     return () => subscription.unsubscribe();
   };
 
+  // The root's forced redraw (after a language switch): the page drawn again with the same props.
+  const redraws = new CurrentValueStream<number>(0);
+  const subscribeRedraws = (listener: () => void) => {
+    const subscription = redraws.subscribe(listener);
+    return () => subscription.unsubscribe();
+  };
+
   function Locked() {
     const locked = useSyncExternalStore(subscribeLock, () => lockStatus.value ?? '0');
+    useSyncExternalStore(subscribeRedraws, () => redraws.value);
     return (
       <LockContext.Provider value={{ locked, requestUnlock }}>
         <Page ioMatrix={ioMatrix} deviceAdapter={deviceAdapter} updateDeviceAdapterURL={() => {}} />
@@ -90,6 +98,8 @@ export function homeRig(
         // The link's own writes on the first read are no operator's.
         .filter(([control]) => control !== 'device reconnected' && control !== 'clear plot buffer'),
     lock: (locked: string) => act(async () => lockStatus.push(locked)),
+    /** Draws the page again with the same props, as the root does after a language switch. */
+    redraw: () => act(async () => redraws.push((redraws.value ?? 0) + 1)),
     $: <E extends Element = HTMLElement>(selector: string) => view.container.querySelector<E>(selector),
     $$: (selector: string) => [...view.container.querySelectorAll<HTMLElement>(selector)],
     where: () => view.container.querySelector('.where')?.textContent,

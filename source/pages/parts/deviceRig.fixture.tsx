@@ -78,8 +78,7 @@ function lockHolder(initial: string) {
 
 /**
  * Draws `Page` at `path` with the rig's registry. `report` sets values and lets the binding redraw;
- * `setLock` changes the front-panel lock; `redraw` draws it again as the root's forced redraw does;
- * `where` is the router's path; `unlockRequests` counts asks.
+ * `setLock` changes the front-panel lock; `where` is the router's path; `unlockRequests` counts asks.
  */
 export function renderPage(Page: ComponentType<PageProps>, path = '/page') {
   const rig = deviceRig();
@@ -87,11 +86,9 @@ export function renderPage(Page: ComponentType<PageProps>, path = '/page') {
   let unlockRequests = 0;
   const requestUnlock = () => (unlockRequests += 1);
   let where = path;
-  const redraws = lockHolder('0');
 
   function Shown() {
     const locked = useSyncExternalStore(lock.subscribe, lock.get);
-    useSyncExternalStore(redraws.subscribe, redraws.get);
     where = useLocation().pathname;
     return (
       <LockContext.Provider value={{ locked, requestUnlock }}>
@@ -110,8 +107,6 @@ export function renderPage(Page: ComponentType<PageProps>, path = '/page') {
       await act(async () => rig.report(values));
     },
     setLock: (status: string) => act(() => lock.set(status)),
-    /** Draws the page again with the same properties, as the root's forced redraw does. */
-    redraw: () => act(() => redraws.set(String(Number(redraws.get()) + 1))),
     where: () => where,
     unlockRequests: () => unlockRequests,
   };

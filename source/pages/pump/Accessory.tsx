@@ -102,8 +102,10 @@ function writeOnlyEntry(
   );
 }
 
-function entry(ioMatrix: IOMatrix, name: TextSettingName & ControlName, units?: string) {
-  return <SettingEntry ioMatrix={ioMatrix} name={name} units={units} limits={limitsOfEntry(name)} />;
+function entry(ioMatrix: IOMatrix, label: string, name: TextSettingName & ControlName, units?: string) {
+  return (
+    <SettingEntry ioMatrix={ioMatrix} name={name} units={units} limits={limitsOfEntry(name)} label={label} />
+  );
 }
 
 // A lone supply is the AUX, as a lone cartridge is the Karvo on the home page; two are numbered.
@@ -113,15 +115,15 @@ function auxGroup(ioMatrix: IOMatrix, aux: Aux, numbered: boolean): DeviceGroup 
     title: numbered ? translate('device::AUX number', { number: aux }) : translate('device::AUX'),
     rows: [
       <div key="aux" className="row">
-        <LabelledCell label={labelText('MODE')}>
-          <SettingSwitch ioMatrix={ioMatrix} name={auxName(aux, 'mode')} textOn="ENABLE" textOff="DISABLE" />
-        </LabelledCell>
-        <LabelledCell label={labelText('CURRENT')}>
-          {entry(ioMatrix, auxName(aux, 'set current'), 'mA')}
-        </LabelledCell>
-        <LabelledCell label={labelText('VOLTAGE')}>
-          {entry(ioMatrix, auxName(aux, 'set voltage'), 'V')}
-        </LabelledCell>
+        <SettingSwitch
+          ioMatrix={ioMatrix}
+          name={auxName(aux, 'mode')}
+          textOn="ENABLE"
+          textOff="DISABLE"
+          label="MODE"
+        />
+        {entry(ioMatrix, 'CURRENT', auxName(aux, 'set current'), 'mA')}
+        {entry(ioMatrix, 'VOLTAGE', auxName(aux, 'set voltage'), 'V')}
       </div>,
     ],
   };
@@ -138,21 +140,19 @@ export function useAccessoryGroups(ioMatrix: IOMatrix): DeviceGroup[] {
       title: labelText('VACUUM PUMP'),
       rows: [
         <div key="vacuum" className="row">
-          <LabelledCell label={labelText('MODE')} className="cell selector">
-            <SettingSegments
-              ioMatrix={ioMatrix}
-              name="degas pump control"
-              options={degasOptions}
-              optionLabels={degasLabels}
-            />
-          </LabelledCell>
+          <SettingSegments
+            ioMatrix={ioMatrix}
+            name="degas pump control"
+            options={degasOptions}
+            optionLabels={degasLabels}
+            label="MODE"
+            cellClassName="cell selector"
+          />
           <LabelledCell label={labelText('STATUS')} className="cell light">
             <VacuumStatus ioMatrix={ioMatrix} />
           </LabelledCell>
-          <LabelledCell label={labelText('INTERVAL DURATION (ON)')}>
-            {entry(ioMatrix, 'degas on duration', 'sec')}
-          </LabelledCell>
-          <LabelledCell label={labelText('OFF')}>{entry(ioMatrix, 'degas off duration', 'sec')}</LabelledCell>
+          {entry(ioMatrix, 'INTERVAL DURATION (ON)', 'degas on duration', 'sec')}
+          {entry(ioMatrix, 'OFF', 'degas off duration', 'sec')}
         </div>,
       ],
     });
@@ -163,12 +163,8 @@ export function useAccessoryGroups(ioMatrix: IOMatrix): DeviceGroup[] {
       title: labelText('SEAL WASH PUMP'),
       rows: [
         <div key="seal-wash" className="row">
-          <LabelledCell label={labelText('MODE')}>
-            <SettingSwitch ioMatrix={ioMatrix} name="seal wash pump mode" />
-          </LabelledCell>
-          <LabelledCell label={labelText('INTERVAL DURATION (ON)')}>
-            {entry(ioMatrix, 'seal wash pump on duration', 'sec')}
-          </LabelledCell>
+          <SettingSwitch ioMatrix={ioMatrix} name="seal wash pump mode" label="MODE" />
+          {entry(ioMatrix, 'INTERVAL DURATION (ON)', 'seal wash pump on duration', 'sec')}
           <LabelledCell label={labelText('OFF')}>
             {writeOnlyEntry(ioMatrix, binding, 'seal wash pump off duration', 'sec')}
           </LabelledCell>
@@ -182,16 +178,12 @@ export function useAccessoryGroups(ioMatrix: IOMatrix): DeviceGroup[] {
       title: labelText('PWM DRIVE'),
       rows: [
         <div key="pwm" className="row">
-          <LabelledCell label={labelText('PWM Drive')}>
-            <SettingSwitch ioMatrix={ioMatrix} name="PWM pump mode" />
-          </LabelledCell>
-          <LabelledCell label={labelText('INTERVAL DURATION (ON)')}>
-            {entry(ioMatrix, 'PWM pump on duration', 'min/hr')}
-          </LabelledCell>
+          <SettingSwitch ioMatrix={ioMatrix} name="PWM pump mode" label="PWM Drive" />
+          {entry(ioMatrix, 'INTERVAL DURATION (ON)', 'PWM pump on duration', 'min/hr')}
           <LabelledCell label={labelText('OFF')}>
             {writeOnlyEntry(ioMatrix, binding, 'PWM pump off duration', 'min/hr')}
           </LabelledCell>
-          <LabelledCell label={labelText('SPEED')}>{entry(ioMatrix, 'PWM pump flowrate')}</LabelledCell>
+          {entry(ioMatrix, 'SPEED', 'PWM pump flowrate')}
         </div>,
       ],
     });

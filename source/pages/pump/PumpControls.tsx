@@ -126,9 +126,7 @@ export function pumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
       title: labelText('PUMP CONTROLS'),
       rows: [
         <div key="pump" className="row">
-          <LabelledCell label={labelText('ON/OFF')}>
-            <SettingSwitch ioMatrix={ioMatrix} name="pump mode" />
-          </LabelledCell>
+          <SettingSwitch ioMatrix={ioMatrix} name="pump mode" label="ON/OFF" />
           <LabelledCell label={labelText('FLOW')}>
             <FlowEntry ioMatrix={ioMatrix} />
           </LabelledCell>
@@ -146,14 +144,13 @@ export function pumpControlGroups(ioMatrix: IOMatrix): DeviceGroup[] {
           <LabelledCell label={'\u00a0'} className="cell selector four">
             <PrimePresets ioMatrix={ioMatrix} />
           </LabelledCell>
-          <LabelledCell label={labelText('FLOW')}>
-            <SettingEntry
-              ioMatrix={ioMatrix}
-              name="prime flowrate"
-              units="mL/min"
-              limits={limitsOf('prime flowrate')}
-            />
-          </LabelledCell>
+          <SettingEntry
+            ioMatrix={ioMatrix}
+            name="prime flowrate"
+            units="mL/min"
+            limits={limitsOf('prime flowrate')}
+            label="FLOW"
+          />
         </div>,
       ],
     },

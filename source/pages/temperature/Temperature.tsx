@@ -45,33 +45,34 @@ export function Temperature({ ioMatrix }: PageProps) {
     title: translate(heater.pageTitle),
     rows: [
       <div className="row" key={heater.option}>
-        <div className="cell">
-          <SettingSwitch ioMatrix={ioMatrix} name={heater.mode} />
-        </div>
-        <div className="cell">
-          <SettingEntry
-            ioMatrix={ioMatrix}
-            name={heater.setTemperature}
-            units="°C"
-            limits={limitsOf(heater.setTemperature)}
-          />
-        </div>
+        <SettingSwitch ioMatrix={ioMatrix} name={heater.mode} cellClassName="cell" />
+        <SettingEntry
+          ioMatrix={ioMatrix}
+          name={heater.setTemperature}
+          units="°C"
+          limits={limitsOf(heater.setTemperature)}
+          cellClassName="cell"
+        />
         <div className="cell light status">
           <HeaterStatus ioMatrix={ioMatrix} name={heater.status} />
         </div>
-        <div className="cell light actual">
-          {heater === cellHeater ? (
-            <Readout
-              ioMatrix={ioMatrix}
-              name={heater.actualTemperature}
-              units="°C"
-              blankValue={labelText('N/A')}
-              blankValueColor="#000"
-            />
-          ) : (
-            <Readout ioMatrix={ioMatrix} name={heater.actualTemperature} units="°C" />
-          )}
-        </div>
+        {heater === cellHeater ? (
+          <Readout
+            ioMatrix={ioMatrix}
+            name={heater.actualTemperature}
+            units="°C"
+            blankValue={labelText('N/A')}
+            blankValueColor="#000"
+            cellClassName="cell light actual"
+          />
+        ) : (
+          <Readout
+            ioMatrix={ioMatrix}
+            name={heater.actualTemperature}
+            units="°C"
+            cellClassName="cell light actual"
+          />
+        )}
       </div>,
     ],
   }));

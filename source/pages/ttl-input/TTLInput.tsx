@@ -1,13 +1,9 @@
-import { RadioButton } from '../../controls/radio-button/RadioButton.tsx';
-import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
-import type { IOMatrix } from '../../device/IOMatrix.ts';
-import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import type { PageProps } from '../../PageProps.ts';
 import { translate } from '../../translations/translate.ts';
+import { SettingSegments, SettingSwitch } from '../parts/boundCells.tsx';
 import { DevicePage, type DeviceGroup } from '../parts/DevicePage.tsx';
 import './ttl-input.css';
-import { memoCell } from '../parts/memoCell.ts';
 
 const inputs = ['1', '2', '3', '4'] as const;
 type Input = (typeof inputs)[number];
@@ -19,52 +15,9 @@ const functions = [
   { entry: 'pump on', caption: 'PUMP ON' },
   { entry: 'mark', caption: 'MARK' },
 ] as const;
-type InputFunction = (typeof functions)[number]['entry'];
 
 const inputModes = ['0', '1', '2', '3'];
 const inputModeLabels = ['NORMAL EDGE', 'INVERTED EDGE', 'NORMAL PULSE', 'INVERTED PULSE'];
-
-interface CellProps {
-  ioMatrix: IOMatrix;
-  input: Input;
-}
-
-/** Whether the input triggers one function; the cell binds that entry alone. */
-const FunctionCell = memoCell(function FunctionCell({
-  ioMatrix,
-  input,
-  trigger,
-}: CellProps & { trigger: InputFunction }) {
-  const name = `TTL ${input} ${trigger}` as const;
-  const { state, writers } = useIoMatrixConnector(
-    ioMatrix,
-    connectionsFor([name], { read: true, write: true }),
-  );
-  return (
-    <div className="cell small">
-      <ToggleSwitch small value={state[name]} setValue={writers[name]} />
-    </div>
-  );
-});
-
-/** The kind of signal that triggers the input. */
-const InputModeCell = memoCell(function InputModeCell({ ioMatrix, input }: CellProps) {
-  const name = `TTL ${input} input mode` as const;
-  const { state, writers } = useIoMatrixConnector(
-    ioMatrix,
-    connectionsFor([name], { read: true, write: true }),
-  );
-  return (
-    <div className="cell">
-      <RadioButton
-        options={inputModes}
-        optionLabels={inputModeLabels}
-        value={state[name]}
-        setValue={writers[name]}
-      />
-    </div>
-  );
-});
 
 /** For each TTL input, the functions it triggers and the kind of signal that triggers them. */
 export function TTLInput({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
@@ -72,10 +25,25 @@ export function TTLInput({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
 
   const renderRow = (n: Input) => (
     <div key={n} className="row">
+      {/* Whether the input triggers each function: a small switch with no state text. */}
       {functions.map(({ entry }) => (
-        <FunctionCell key={entry} ioMatrix={ioMatrix} input={n} trigger={entry} />
+        <SettingSwitch
+          key={entry}
+          ioMatrix={ioMatrix}
+          name={`TTL ${n} ${entry}`}
+          small
+          textOn=""
+          textOff=""
+          cellClassName="cell small"
+        />
       ))}
-      <InputModeCell ioMatrix={ioMatrix} input={n} />
+      <SettingSegments
+        ioMatrix={ioMatrix}
+        name={`TTL ${n} input mode`}
+        options={inputModes}
+        optionLabels={inputModeLabels}
+        cellClassName="cell"
+      />
     </div>
   );
 

@@ -1,4 +1,3 @@
-import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
 import { ToggleSwitch } from '../../controls/toggle-switch/ToggleSwitch.tsx';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
 import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
@@ -7,6 +6,7 @@ import { TouchLink } from '../../menu-bar/TouchLink.tsx';
 import type { PageProps } from '../../PageProps.ts';
 import { translate } from '../../translations/translate.ts';
 import { DevicePage, type DeviceGroup } from '../parts/DevicePage.tsx';
+import { Readout, SettingSwitch } from '../parts/boundCells.tsx';
 import { SectionWithHeader } from '../parts/SectionWithHeader.tsx';
 import './ttl-relay.css';
 import { memoCell } from '../parts/memoCell.ts';
@@ -22,41 +22,6 @@ export function formatInput(value: unknown): string {
 interface CellProps {
   ioMatrix: IOMatrix;
 }
-
-/** One TTL input's level; the section binds that input alone. */
-const InputSection = memoCell(function InputSection({
-  ioMatrix,
-  input,
-}: CellProps & { input: (typeof inputs)[number] }) {
-  const name = `TTL ${input} input` as const;
-  const { state } = useIoMatrixConnector(ioMatrix, connectionsFor([name], { read: true }));
-  return (
-    <SectionWithHeader title={translate(`control::label::TTL ${input} INPUT STATUS`)}>
-      <div className="cell light">
-        <DisplayWithUnits value={state[name]} units="V" formatValue={formatInput} />
-      </div>
-    </SectionWithHeader>
-  );
-});
-
-/** One TTL output's 5V/0V switch. */
-const OutputSection = memoCell(function OutputSection({
-  ioMatrix,
-  output,
-}: CellProps & { output: (typeof outputs)[number] }) {
-  const name = `TTL ${output} output` as const;
-  const { state, writers } = useIoMatrixConnector(
-    ioMatrix,
-    connectionsFor([name], { read: true, write: true }),
-  );
-  return (
-    <SectionWithHeader title={translate(`control::label::TTL ${output} OUTPUT`)}>
-      <div className="cell">
-        <ToggleSwitch textOn="5V" textOff="0V" value={state[name]} setValue={writers[name]} />
-      </div>
-    </SectionWithHeader>
-  );
-});
 
 /** One relay: its OPEN/CLOSE switch, read-only while the relay follows the pump flow, and that link. */
 const RelaySection = memoCell(function RelaySection({
@@ -107,7 +72,15 @@ export function TTLRelay({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
       rows: [
         <div key="inputs" className="row">
           {inputs.map((n) => (
-            <InputSection key={n} {...cell} input={n} />
+            <SectionWithHeader key={n} title={translate(`control::label::TTL ${n} INPUT STATUS`)}>
+              <Readout
+                {...cell}
+                name={`TTL ${n} input`}
+                units="V"
+                formatValue={formatInput}
+                cellClassName="cell light"
+              />
+            </SectionWithHeader>
           ))}
         </div>,
       ],
@@ -118,7 +91,15 @@ export function TTLRelay({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
       rows: [
         <div key="outputs" className="row">
           {outputs.map((n) => (
-            <OutputSection key={n} {...cell} output={n} />
+            <SectionWithHeader key={n} title={translate(`control::label::TTL ${n} OUTPUT`)}>
+              <SettingSwitch
+                {...cell}
+                name={`TTL ${n} output`}
+                textOn="5V"
+                textOff="0V"
+                cellClassName="cell"
+              />
+            </SectionWithHeader>
           ))}
         </div>,
       ],

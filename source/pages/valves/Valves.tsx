@@ -4,7 +4,7 @@ import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixCon
 import { labelText } from '../../controls/controlTexts.ts';
 import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
 import { DevicePage, LabelledCell, type DeviceGroup } from '../parts/DevicePage.tsx';
-import { Readout, SettingSwitch } from '../parts/boundCells.tsx';
+import { blankHeading, Readout, SettingSwitch } from '../parts/boundCells.tsx';
 import {
   getValveOptions,
   valveFlags,
@@ -65,15 +65,14 @@ export function Valves({ ioMatrix }: PageProps) {
         title: labelText(valve.option),
         rows: [
           <div key={valve.option} className="row">
-            <LabelledCell label={'\u00a0'}>
-              <SettingSwitch
-                ioMatrix={ioMatrix}
-                name={valve.ioName}
-                textOn={valve.textOn}
-                textOff={valve.textOff}
-              />
-            </LabelledCell>
-            <LabelledCell label={actual ? labelText('STATUS') : '\u00a0'} className="cell light">
+            <SettingSwitch
+              ioMatrix={ioMatrix}
+              name={valve.ioName}
+              textOn={valve.textOn}
+              textOff={valve.textOff}
+              label={blankHeading}
+            />
+            <LabelledCell label={actual ? labelText('STATUS') : blankHeading} className="cell light">
               {actual && (
                 <ValveStatus
                   ioMatrix={ioMatrix}
@@ -83,9 +82,13 @@ export function Valves({ ioMatrix }: PageProps) {
                 />
               )}
             </LabelledCell>
-            <LabelledCell label={labelText('ELAPSED')} className="cell light">
-              <Readout ioMatrix={ioMatrix} name={valve.ioNameReadout} units="min" />
-            </LabelledCell>
+            <Readout
+              ioMatrix={ioMatrix}
+              name={valve.ioNameReadout}
+              units="min"
+              label="ELAPSED"
+              cellClassName="cell light"
+            />
           </div>,
         ],
       };

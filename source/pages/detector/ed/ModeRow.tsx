@@ -1,10 +1,9 @@
-import { ToggleSwitch } from '../../../controls/toggle-switch/ToggleSwitch.tsx';
 import { useIoMatrixConnector } from '../../../hooks/useIoMatrixConnector.ts';
 import { memoCell } from '../../parts/memoCell.ts';
 import { CellTitle } from './CellTitle.tsx';
 import type { EdRowProps } from './EdDetector.tsx';
 import { AmperometryModeSelect } from '../../parts/AmperometryModeSelect.tsx';
-import { textValue } from '../../../instrument/edMode.ts';
+import { SettingSwitch } from '../../parts/boundCells.tsx';
 
 const waveformModeConnections = { 'ED waveform mode': { read: true, write: true } } as const;
 
@@ -20,22 +19,6 @@ const AmperometryCell = memoCell(function AmperometryCell({ ioMatrix }: EdRowPro
   );
 });
 
-const cellControlConnections = { 'ED mode': { read: true, write: true } } as const;
-
-const CellControlCell = memoCell(function CellControlCell({ ioMatrix }: EdRowProps) {
-  const { state, writers } = useIoMatrixConnector(ioMatrix, cellControlConnections);
-  return (
-    <div className="cell light">
-      <ToggleSwitch
-        textOn="ON"
-        textOff="OFF"
-        value={textValue(state['ED mode'])}
-        setValue={writers['ED mode']}
-      />
-    </div>
-  );
-});
-
 /** Integrated or DC amperometry, and the cell on or off, each cell bound to its own entry. */
 export const ModeRow = memoCell(function ModeRow({ ioMatrix, 'data-group': group }: EdRowProps) {
   return (
@@ -43,7 +26,7 @@ export const ModeRow = memoCell(function ModeRow({ ioMatrix, 'data-group': group
       <CellTitle label="MODE" />
       <AmperometryCell ioMatrix={ioMatrix} />
       <CellTitle label="CELL CONTROL" />
-      <CellControlCell ioMatrix={ioMatrix} />
+      <SettingSwitch ioMatrix={ioMatrix} name="ED mode" cellClassName="cell light" />
     </div>
   );
 });

@@ -1,24 +1,11 @@
 import { DisplayWithRoundLabel } from '../../../controls/display-with-round-label/DisplayWithRoundLabel.tsx';
 import { DisplayWithUnits } from '../../../controls/display-with-units/DisplayWithUnits.tsx';
-import { MomentaryButton } from '../../../controls/momentary-button/MomentaryButton.tsx';
 import { useIoMatrixConnector } from '../../../hooks/useIoMatrixConnector.ts';
-import { translate } from '../../../translations/translate.ts';
+import { CommandButton } from '../../parts/boundCells.tsx';
 import { memoCell } from '../../parts/memoCell.ts';
 import { CellTitle } from './CellTitle.tsx';
 import type { EdRowProps } from './EdDetector.tsx';
 import { edSignalUnits, textValue } from '../../../instrument/edMode.ts';
-
-const autoZeroConnections = { 'ED auto zero': { write: true } } as const;
-
-const AutoZeroCell = memoCell(function AutoZeroCell({ ioMatrix }: EdRowProps) {
-  const { writers } = useIoMatrixConnector(ioMatrix, autoZeroConnections);
-  return (
-    <div className="cell light auto-zero">
-      <div className="name">{translate('control::label::AUTO ZERO')}</div>
-      <MomentaryButton setValue={writers['ED auto zero']} />
-    </div>
-  );
-});
 
 // Both readouts take their unit from the waveform mode.
 const offsetConnections = { 'ED waveform mode': { read: true }, 'ED offset': { read: true } } as const;
@@ -54,7 +41,12 @@ export const OffsetRow = memoCell(function OffsetRow({ ioMatrix, 'data-group': g
   return (
     <div className="row offset-row" data-group={group}>
       <CellTitle label="OFFSET" />
-      <AutoZeroCell ioMatrix={ioMatrix} />
+      <CommandButton
+        ioMatrix={ioMatrix}
+        name="ED auto zero"
+        label="AUTO ZERO"
+        cellClassName="cell light auto-zero"
+      />
       <OffsetCell ioMatrix={ioMatrix} />
       <CellTitle label="TOTAL" />
       <TotalCell ioMatrix={ioMatrix} />
