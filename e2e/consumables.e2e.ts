@@ -2,24 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppConfig } from '../source/device/AppConfig.ts';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
+import { writtenPairs as simulatorWrites } from './support/simulator.ts';
 import { suitePanel } from './support/panel.ts';
 
 // The operator assigns consumables on the tablet against the simulated instrument, touch only.
 describe('consumables', () => {
   const panel = suitePanel({ resetAfterEach: true });
 
-  // The link's own writes on connecting: "device reconnected" and "clear plot buffer".
-  const linkTags = new Set(['reConnect', 'clearPlotBuf']);
-
-  /** The pairs of every write document since the writes were last cleared, as "tag=value". */
-  async function writtenPairs(): Promise<string[][]> {
-    const writes = await panel.simulator.writes();
-    return writes
-      .map((write) =>
-        write.pairs.filter((pair) => !linkTags.has(pair.tag)).map((pair) => `${pair.tag}=${pair.value}`),
-      )
-      .filter((pairs) => pairs.length > 0);
-  }
+  const writtenPairs = () => simulatorWrites(panel.simulator);
 
   const row = (page: Page, tag: number) => page.locator(`.consumables-table tr.tag[data-tag="${tag}"]`);
   const switchOf = (page: Page, tag: number) => row(page, tag).locator('.assignment .toggle-switch');

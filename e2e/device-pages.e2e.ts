@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
 import { sweepLayout } from './support/layout.ts';
+import { writtenPairs as simulatorWrites } from './support/simulator.ts';
 import { suitePanel } from './support/panel.ts';
 
 // The operator opens the device pages on the tablet against the simulated instrument, touch only.
@@ -94,18 +95,7 @@ describe('device pages', () => {
     });
   });
 
-  // The link's own writes on connecting: "device reconnected" and "clear plot buffer".
-  const linkTags = new Set(['reConnect', 'clearPlotBuf']);
-
-  /** The pairs of every write document the page sent since the writes were last cleared, as "tag=value". */
-  async function writtenPairs(): Promise<string[][]> {
-    const writes = await panel.simulator.writes();
-    return writes
-      .map((write) =>
-        write.pairs.filter((pair) => !linkTags.has(pair.tag)).map((pair) => `${pair.tag}=${pair.value}`),
-      )
-      .filter((pairs) => pairs.length > 0);
-  }
+  const writtenPairs = () => simulatorWrites(panel.simulator);
 
   const openHome = (path = '#/home') => panel.open(path, { clock: true, waitFor: '.menu-bar' });
 

@@ -42,6 +42,19 @@ export interface RunningSimulator {
   restart(): Promise<void>;
 }
 
+// The link's own writes on connecting: "device reconnected" and "clear plot buffer".
+const linkTags = new Set(['reConnect', 'clearPlotBuf']);
+
+/** The pairs of every write document the panel's screens sent since the writes were last cleared, as "tag=value". */
+export async function writtenPairs(simulator: RunningSimulator): Promise<string[][]> {
+  const writes = await simulator.writes();
+  return writes
+    .map((write) =>
+      write.pairs.filter((pair) => !linkTags.has(pair.tag)).map((pair) => `${pair.tag}=${pair.value}`),
+    )
+    .filter((pairs) => pairs.length > 0);
+}
+
 /** Starts the simulated instrument in this process on a free loopback port. */
 export async function startSimulator(options: SimulatorOptions = {}): Promise<RunningSimulator> {
   const simulator = createSimulatorServer(options);
