@@ -232,7 +232,6 @@ export function Consumables({ ioMatrix }: PageProps) {
                     key={tag}
                     ioMatrix={ioMatrix}
                     tag={tag}
-
                     shown={value}
                     pending={pending}
                     assignable={tag <= assignableTags}

@@ -12,7 +12,8 @@ import { translate } from '../../translations/translate.ts';
 import './information.css';
 
 // The page binds nothing itself: each fact and each option box binds the entries it shows.
-type VersionPart = 'major' | 'minor' | 'build';
+const versionParts = ['major', 'minor', 'build'] as const;
+type VersionPart = (typeof versionParts)[number];
 type Name =
   | `Firmware version number ${VersionPart}`
   | `Bootblock version ${VersionPart}`
@@ -24,8 +25,11 @@ function textOf(state: ConnectorState, name: Name): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
-function joinedVersion(state: ConnectorState, prefix: string): string {
-  return ['major', 'minor', 'build'].map((part) => textOf(state, `${prefix} ${part}` as Name)).join('.');
+function joinedVersion(
+  state: ConnectorState,
+  prefix: 'Firmware version number' | 'Bootblock version',
+): string {
+  return versionParts.map((part) => textOf(state, `${prefix} ${part}`)).join('.');
 }
 
 export function firmwareVersion(state: ConnectorState): string {
@@ -72,8 +76,6 @@ function Fact({ title, value }: { title: string; value: string }) {
     </li>
   );
 }
-
-const versionParts: readonly VersionPart[] = ['major', 'minor', 'build'];
 
 const firmwareConnections = connectionsFor(
   versionParts.map((part) => `Firmware version number ${part}` as const),
