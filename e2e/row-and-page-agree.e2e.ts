@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
 import { screenLayoutFaults } from './support/layout.ts';
 import { suitePanel } from './support/panel.ts';
+import { writtenPairs } from './support/simulator.ts';
 
 type Settings = Readonly<Record<string, string | boolean>>;
 
@@ -23,13 +24,7 @@ describe('rows and pages that agree', () => {
   const set = (settings: Settings) => control('POST', '/set', settings);
   const reported = async (name: string) =>
     ((await control('GET', '/set')) as { values: Record<string, string> }).values[name];
-  /** The operator's writes: the pairs of every write document, the link's own on connecting left out. */
-  const written = async () => {
-    const writes = (await control('GET', '/writes')) as { pairs: { control: string; value: string }[] }[];
-    return writes
-      .flatMap((write) => write.pairs.map((pair) => [pair.control, pair.value]))
-      .filter(([name]) => name !== 'device reconnected' && name !== 'clear plot buffer');
-  };
+  const written = () => writtenPairs(panel.simulator);
   /** Sets the instrument and waits for a poll that shows it. */
   const report = async (page: Page, settings: Settings) => {
     await set(settings);
@@ -58,7 +53,7 @@ describe('rows and pages that agree', () => {
     expect(await shown()).toEqual({ chooser: 'HP VALVE 1', switch: 'A' });
     await control('DELETE', '/writes');
     await page.locator('.valves-row .toggle-switch').tap();
-    await expect.poll(written).toEqual([['HP valve 1 command pos', '1']]);
+    await expect.poll(written).toEqual([['hp1M=1']]);
     expect([
       await reported('HP valve 1 command pos'),
       await reported('Load Inject valve command pos'),
@@ -122,10 +117,7 @@ describe('rows and pages that agree', () => {
     await page.locator('.select-option', { hasText: 'CONSTANT VOLTAGE' }).tap();
     await cell('FORMAT').locator('.face').tap();
     await page.locator('.select-option', { hasText: '2 mm' }).tap();
-    await expect.poll(written).toEqual([
-      ['suppressor 2 power mode', '1'],
-      ['suppressor 2 type', '11003'],
-    ]);
+    await expect.poll(written).toEqual([['plisko2PM=1'], ['plisko2Type=11003']]);
     await page.waitForTimeout(1700);
     expect(await cell('FORMAT').locator('.face').textContent()).toBe('2 mm');
   });

@@ -89,20 +89,26 @@ const cases: Case[] = [
 describe('pages after a language switch', () => {
   afterEach(() => use('en'));
 
-  it.each(cases)(
-    '$start in $code: once redrawn, every text is as on a page opened afresh ($text)',
-    async ({ start, settings = {}, code, text }) => {
-      const shown = await shownAt(start, settings);
-      const texts = () => shown.$('.page')!.textContent;
-      const marked = () => shown.$(text!.selector)?.textContent;
-      const english = texts();
-      if (text) expect(marked()).toBe(text.before);
-      await use(code);
-      await shown.redraw();
-      const fresh = await shownAt(start, settings);
-      expect(texts()).toBe(fresh.$('.page')!.textContent);
-      expect(texts()).not.toBe(english);
-      if (text) expect(marked()).toBe(text.after);
-    },
-  );
+  const titled = cases.map((shownCase) => {
+    const { start, code, text } = shownCase;
+    const marked = text ? ` (${text.selector} reads "${text.after}")` : '';
+    return [
+      `${start} in ${code}: once redrawn, every text is as on a page opened afresh${marked}`,
+      shownCase,
+    ] as const;
+  });
+
+  it.each(titled)('%s', async (_title, { start, settings = {}, code, text }) => {
+    const shown = await shownAt(start, settings);
+    const texts = () => shown.$('.page')!.textContent;
+    const marked = () => shown.$(text!.selector)?.textContent;
+    const english = texts();
+    if (text) expect(marked()).toBe(text.before);
+    await use(code);
+    await shown.redraw();
+    const fresh = await shownAt(start, settings);
+    expect(texts()).toBe(fresh.$('.page')!.textContent);
+    expect(texts()).not.toBe(english);
+    if (text) expect(marked()).toBe(text.after);
+  });
 });

@@ -1,4 +1,4 @@
-import { cloneElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, Fragment, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { classNames } from '../../controls/controlTexts.ts';
 import '../../stylesheets/PageLayoutStyles.ts';
 import './device-page.css';
@@ -45,15 +45,19 @@ export function DevicePage({ className, groups }: DevicePageProps) {
           ))}
         </div>
         <div className="content">
-          {groups.map((group) =>
-            group.rows.length > 0 ? (
-              group.rows.map((row) =>
-                cloneElement(row as ReactElement<GroupRowProps>, { 'data-group': group.key }),
-              )
-            ) : (
-              <div key={group.key} className="row" data-group={group.key} />
-            ),
-          )}
+          {/* Keyed by group: a group that comes or goes beside them leaves the other rows, and what is
+              typed or pending in them, with their own device. */}
+          {groups.map((group) => (
+            <Fragment key={group.key}>
+              {group.rows.length > 0 ? (
+                group.rows.map((row) =>
+                  cloneElement(row as ReactElement<GroupRowProps>, { 'data-group': group.key }),
+                )
+              ) : (
+                <div className="row" data-group={group.key} />
+              )}
+            </Fragment>
+          ))}
         </div>
       </div>
     </div>

@@ -24,14 +24,17 @@ describe('memoCell', () => {
   }
 
   it.each([
-    ['the same props', 'ON', undefined, 1],
-    ['a changed prop', 'OFF', undefined, 2],
-    ['a prop added', 'ON', 'V', 2],
-  ])('a redraw of the page with %s draws the cell %i time(s) in all', (_case, label, units, drawings) => {
-    const shown = rig();
-    shown.view.rerender(shown.page(label, units));
-    expect(shown.drawings()).toBe(drawings);
-  });
+    { change: 'the same props', label: 'ON', units: undefined, drawings: 1 },
+    { change: 'a changed prop', label: 'OFF', units: undefined, drawings: 2 },
+    { change: 'a prop added', label: 'ON', units: 'V', drawings: 2 },
+  ])(
+    'a redraw of the page with $change draws the cell $drawings time(s) in all',
+    ({ label, units, drawings }) => {
+      const shown = rig();
+      shown.view.rerender(shown.page(label, units));
+      expect(shown.drawings()).toBe(drawings);
+    },
+  );
 
   it('draws the cell again in the new language on the redraw after a switch, and only once', async () => {
     const shown = rig();
