@@ -114,12 +114,12 @@ export function seriesOf(
 function linePath(self: uPlot, seriesIndex: number, line: DrawnLine): uPlot.Series.Paths {
   const stroke = new Path2D();
   const { xs, ys } = line;
-  const { x0, xPerUnit, y0, yPerUnit } = pixelsOf(self, seriesIndex);
+  const { x, y } = pixelsOf(self, seriesIndex);
   for (let i = 0; i < xs.length; i += 1) {
-    const x = x0 + xs[i]! * xPerUnit;
-    const y = y0 + ys[i]! * yPerUnit;
-    if (i === 0) stroke.moveTo(x, y);
-    else stroke.lineTo(x, y);
+    const px = x.at + (xs[i]! - x.origin) * x.perUnit;
+    const py = y.at + (ys[i]! - y.origin) * y.perUnit;
+    if (i === 0) stroke.moveTo(px, py);
+    else stroke.lineTo(px, py);
   }
   return { stroke, fill: null, clip: null };
 }
@@ -129,30 +129,40 @@ function dotsPath(self: uPlot, seriesIndex: number, line: DrawnLine): uPlot.Seri
   const dots = new Path2D();
   const radius = (self.series[seriesIndex]!.width ?? 1) * pixelRatio();
   const { xs, ys } = line;
-  const { x0, xPerUnit, y0, yPerUnit } = pixelsOf(self, seriesIndex);
+  const { x, y } = pixelsOf(self, seriesIndex);
   for (let i = 0; i < xs.length; i += 1) {
-    const x = x0 + xs[i]! * xPerUnit;
-    const y = y0 + ys[i]! * yPerUnit;
-    dots.moveTo(x + radius, y);
-    dots.arc(x, y, radius, 0, 2 * Math.PI);
+    const px = x.at + (xs[i]! - x.origin) * x.perUnit;
+    const py = y.at + (ys[i]! - y.origin) * y.perUnit;
+    dots.moveTo(px + radius, py);
+    dots.arc(px, py, radius, 0, 2 * Math.PI);
   }
   return { stroke: dots, fill: dots, clip: null };
 }
 
+/** A linear scale from data units to canvas pixels: `origin` lies at pixel `at`. */
+interface PixelScale {
+  origin: number;
+  at: number;
+  perUnit: number;
+}
+
 /**
- * Data units to canvas pixels for a series. Both scales are linear: one offset and one factor each,
- * instead of a library call per point.
+ * A scale anchored at the low end of the range drawn. Anchored at 0, offset and product cancel far
+ * from it: with the elapsed time at 10^12 ms a point lands 10^5 px off, and after a month of
+ * recording it is already 1.5 px. Before the range is set (none yet, or one without width) it is
+ * anchored at 0 and 1.
  */
-function pixelsOf(self: uPlot, seriesIndex: number) {
-  const scale = self.series[seriesIndex]!.scale!;
-  const x0 = self.valToPos(0, 'x', true);
-  const y0 = self.valToPos(0, scale, true);
-  return {
-    x0,
-    xPerUnit: self.valToPos(1, 'x', true) - x0,
-    y0,
-    yPerUnit: self.valToPos(1, scale, true) - y0,
-  };
+function pixelScaleOf(self: uPlot, key: string): PixelScale {
+  const { min, max } = self.scales[key] ?? {};
+  const low = typeof min === 'number' && Number.isFinite(min) ? min : 0;
+  const high = typeof max === 'number' && Number.isFinite(max) && max !== low ? max : low + 1;
+  const at = self.valToPos(low, key, true);
+  return { origin: low, at, perUnit: (self.valToPos(high, key, true) - at) / (high - low) };
+}
+
+/** Both scales of a series are linear: one scale each, instead of a library call per point. */
+function pixelsOf(self: uPlot, seriesIndex: number): { x: PixelScale; y: PixelScale } {
+  return { x: pixelScaleOf(self, 'x'), y: pixelScaleOf(self, self.series[seriesIndex]!.scale!) };
 }
 
 const noLine: DrawnLine = { xs: new Float64Array(0), ys: new Float64Array(0), min: null, max: null };

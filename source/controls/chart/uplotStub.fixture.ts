@@ -5,7 +5,7 @@
 import type uPlot from 'uplot';
 
 /** jsdom has no canvas paths: this one keeps the points it is led through. */
-class RecordingPath {
+export class RecordingPath {
   readonly points: [number, number][] = [];
   moveTo(x: number, y: number): void {
     this.points.push([x, y]);
@@ -57,6 +57,9 @@ export class FakePlot {
       return (paths?.stroke as unknown as RecordingPath | undefined)?.points ?? [];
     });
   }
+
+  /** No range is set on any scale: the chart then anchors its positions at 0 and 1. */
+  readonly scales: Record<string, uPlot.Scale> = {};
 
   /** Data units as they are: the drawn points read back as the values given. */
   valToPos(value: number): number {
