@@ -134,4 +134,55 @@ describe('device link under faults, in the browser', () => {
       await simulator.setWriteDelay(0);
     }
   });
+
+  it('shows no switch in its old state while its write still waits: eight taps, writes answered late', async () => {
+    // Each write is answered after 7 s, past the write time-out: four go at once, the other four wait
+    // until those are given up on, at 6 s, the moment the choice's own time would run out.
+    const switches = page.locator('.home-page .toggle-switch:not(.read-only)');
+    await expect.poll(() => switches.count()).toBeGreaterThanOrEqual(8);
+    const before = await page.evaluate(() =>
+      [...document.querySelectorAll('.home-page .toggle-switch:not(.read-only)')]
+        .slice(0, 8)
+        .map((element) => element.getAttribute('aria-checked')),
+    );
+    expect(before.every((state) => state === 'true' || state === 'false')).toBe(true);
+    // What each switch shows, every 50 ms, from the first tap on.
+    await page.evaluate(() => {
+      const seen: string[][] = [];
+      (window as unknown as { shown: string[][] }).shown = seen;
+      const sample = () => {
+        const now = [...document.querySelectorAll('.home-page .toggle-switch:not(.read-only)')].slice(0, 8);
+        now.forEach((element, index) => {
+          const states = (seen[index] ??= []);
+          const state = element.getAttribute('aria-checked') ?? '';
+          if (states.at(-1) !== state) states.push(state);
+        });
+      };
+      sample();
+      setInterval(sample, 50);
+    });
+    await simulator.setWriteDelay(7000);
+    try {
+      await simulator.clearWrites();
+      for (let index = 0; index < 8; index += 1) await switches.nth(index).tap();
+      const wanted = before.map((state) => (state === 'true' ? 'false' : 'true'));
+      await page.screenshot({ path: `${screenshotDir}device-link-late-writes-taps.png` });
+
+      // All eight reached the instrument, the last four only once the first were given up on.
+      await expect
+        .poll(async () => (await simulator.writes()).length, { timeout: 15_000 })
+        .toBeGreaterThanOrEqual(8);
+      await expect
+        .poll(() => page.locator('.home-page .toggle-switch.pending').count(), { timeout: 15_000 })
+        .toBe(0);
+      await page.waitForTimeout(1600);
+      const shown = await page.evaluate(() => (window as unknown as { shown: string[][] }).shown);
+      expect(shown.map((states) => states.join(' → '))).toEqual(
+        before.map((state, index) => `${state} → ${wanted[index]}`),
+      );
+      await page.screenshot({ path: `${screenshotDir}device-link-late-writes-end.png` });
+    } finally {
+      await simulator.setWriteDelay(0);
+    }
+  });
 });

@@ -4,6 +4,7 @@ import type { DeviceRequester } from './DeviceAdapter.ts';
 import { IOMatrix } from './IOMatrix.ts';
 import { Requester, failureRecord } from './Requester.ts';
 import { WriteHold } from './writeHold.ts';
+import { pushWrite } from './writeOutcome.ts';
 import type { MessageHandler, NotificationRecord } from './Requester.ts';
 import { repairCableRecord } from './rfidMerge.ts';
 import { CurrentValueStream, ReplayStream, Stream } from './streams.ts';
@@ -556,6 +557,38 @@ describe('writes', () => {
     await expect(adapter.encodeAndWrite('flowrate', '1')).rejects.toThrow('status 500');
     expect(() => control('flowrate').push('1')).not.toThrow();
     await settle(); // an unhandled rejection would fail the run
+  });
+
+  it('tells the pusher when its write is over: a waiting one only once it was sent and answered', async () => {
+    // One slot; each write is answered when the test says.
+    const hold = new WriteHold(1);
+    const answers: (() => void)[] = [];
+    const { control } = setup((_document, key) =>
+      hold.send(key, () => new Promise((resolve) => answers.push(() => resolve('ok')))),
+    );
+    const over = new Set<string>();
+    const push = (name: string, value: unknown, label: string) =>
+      void pushWrite(control(name), value)?.then(() => over.add(label));
+
+    push('flowrate', '1.5', 'flow');
+    push('pump mode', '1', 'pump 1');
+    push('pump mode', '0', 'pump 0');
+    // Converted and passed on to "pressure limit high": its write counts too.
+    push('pressure display limit high', '3000', 'limit');
+    await settle();
+    // The pump's first value gave way to its second while both waited: nothing of it will be sent.
+    expect([...over]).toEqual(['pump 1']);
+
+    answers[0]!();
+    await settle();
+    expect([...over]).toEqual(['pump 1', 'flow']);
+    answers[1]!();
+    await settle();
+    expect([...over]).toEqual(['pump 1', 'flow', 'pump 0']);
+    answers[2]!();
+    await settle();
+    expect([...over]).toEqual(['pump 1', 'flow', 'pump 0', 'limit']);
+    expect(pushWrite(control('plot y range'), 'AUTO')).toBeUndefined();
   });
 });
 

@@ -12,6 +12,7 @@ import { plotEntries } from '../plot/plotEntries.ts';
 import type { PlotEntries } from '../plot/plotEntries.ts';
 import { encodeWriteDocument } from './writeDocument.ts';
 import type { WriteMap } from './writeDocument.ts';
+import { reportWrite } from './writeOutcome.ts';
 
 type Text = string | undefined;
 
@@ -74,7 +75,8 @@ function namesOf(map: WriteMap): string[] {
 }
 
 function ignoreOutcome(pending: Promise<unknown>): Promise<unknown> {
-  // Nobody reads a write's outcome; the next read shows what the instrument took.
+  // A failed write is lost quietly: the next read shows what the instrument took. Its outcome only
+  // tells a control that its choice has stopped waiting (writeOutcome.ts).
   pending.catch(() => {});
   return pending;
 }
@@ -139,12 +141,12 @@ export class DeviceAdapter {
 
     for (const name of Object.keys(controls)) {
       const stream = new Stream<unknown>();
-      stream.subscribe((value) => void this.encodeAndWrite(name, value));
+      stream.subscribe((value) => reportWrite(this.encodeAndWrite(name, value)));
       this.controlStreams.set(name, stream);
       ioMatrix.add('write', name, stream);
     }
     const approval = new Stream<WriteMap>();
-    approval.subscribe((map) => void this.approveConsumables(map));
+    approval.subscribe((map) => reportWrite(this.approveConsumables(map)));
     this.controlStreams.set(approvalName, approval as Stream<unknown>);
     ioMatrix.add('write', approvalName, approval);
 

@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import type { EntryName, ReadEntries, ReadName, WriteEntries, WriteName } from '../device/entries.ts';
 import type { IOMatrix } from '../device/IOMatrix.ts';
 import type { Subscribable, Subscription } from '../device/streams.ts';
+import { pushWrite, type WriteOutcome } from '../device/writeOutcome.ts';
 
 /** Which entries of a registry name a component binds. */
 export interface ConnectionFlags {
@@ -62,11 +63,14 @@ type OwnKeys<Own, R extends ReadName> = Exclude<keyof Own & string, R>;
 /** Any binding's state, as a helper that only counts or lists its entries sees it. */
 export type ConnectorState = Readonly<Record<string, unknown>>;
 
-/** Pushes a value into the registry's write stream of its name; an error of the owner reaches the caller. */
-export type Writer<Name extends WriteName> = (value: WriteEntries[Name]) => void;
+/**
+ * Pushes a value into the registry's write stream of its name; an error of the owner reaches the
+ * caller. Returns how the write to the instrument ends, or undefined for an entry the app keeps.
+ */
+export type Writer<Name extends WriteName> = (value: WriteEntries[Name]) => WriteOutcome | undefined;
 
-/** What a control hands its writer: the value the operator chose. */
-export type ControlWriter = (value: string) => void;
+/** What a control hands its writer: the value the operator chose; a write's end, when it knows one. */
+export type ControlWriter = (value: string) => WriteOutcome | void;
 
 /** One writer per name bound for writing, and none for any other name. */
 export type Writers<W extends WriteName = never> = { readonly [Name in W]: Writer<Name> };
@@ -119,7 +123,7 @@ interface Pushable {
  * it reads is the same as before.
  */
 type Entries = Readonly<Record<string, unknown>>;
-type AnyWriter = (value: unknown) => void;
+type AnyWriter = (value: unknown) => WriteOutcome | undefined;
 
 class BindingStore {
   private snapshot: Entries;
@@ -163,9 +167,7 @@ class BindingStore {
       if (flags.write && !Object.hasOwn(writers ?? this.writers, name)) {
         const stream = this.ioMatrix.connect('write', name, (entry: Pushable) => entry);
         writers ??= { ...this.writers };
-        writers[name] = (value) => {
-          stream.push(value);
-        };
+        writers[name] = (value) => pushWrite(stream, value);
       }
     }
     if (writers) this.writers = writers;

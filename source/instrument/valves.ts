@@ -1,5 +1,5 @@
 import type { ControlName, OptionName, ValueName } from '../device/TarvelAPI.ts';
-import type { Writers } from '../hooks/useIoMatrixConnector.ts';
+import type { ControlWriter, Writers } from '../hooks/useIoMatrixConnector.ts';
 
 /** One installable valve: its chooser text, option flag, switch texts and entries. */
 export interface ValveDefinition {
@@ -69,7 +69,7 @@ export interface ValveConfig {
   readonly textOn?: string;
   readonly ioName?: ValvePositionName;
   readonly ioNameReadout?: Valve['ioNameReadout'];
-  readonly setValue: (value: string) => void;
+  readonly setValue: ControlWriter;
 }
 
 const writesNothing = () => {};

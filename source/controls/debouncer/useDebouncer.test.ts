@@ -95,6 +95,79 @@ describe('useDebouncer', () => {
     expect(hook.result.current).toMatchObject({ value: '0', isPending: false });
   });
 
+  describe('while the write of the choice is still on its way', () => {
+    const timeout = AppConfig.debounceTimeout;
+
+    /** A writer whose every write ends only when the test says so. */
+    function setupWrites(reported: string) {
+      const ends: (() => void)[] = [];
+      const fails: (() => void)[] = [];
+      const writer = vi.fn(
+        (_value: string) =>
+          new Promise<void>((resolve, reject) => {
+            ends.push(resolve);
+            fails.push(() => reject(new Error('lost')));
+          }),
+      );
+      const hook = renderHook(({ value }) => useDebouncer(value, writer), {
+        initialProps: { value: reported },
+      });
+      return {
+        ends,
+        fails,
+        report: (value: string) => hook.rerender({ value }),
+        choose: (value: string) => act(() => hook.result.current.setValue(value)),
+        shown: () => hook.result.current,
+        at: (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms)),
+      };
+    }
+
+    // The write of "1" ends (answered, or failed) after `endsAfter` ms, or never: what the switch shows.
+    it.each([
+      { write: 'answered early', endsAfter: 1000, fail: false, at6s: '0', at9s: '0' },
+      { write: 'failed early', endsAfter: 1000, fail: true, at6s: '0', at9s: '0' },
+      { write: 'held past the timeout, then answered', endsAfter: 8000, fail: false, at6s: '1…', at9s: '0' },
+      { write: 'held past the timeout, then timed out', endsAfter: 8000, fail: true, at6s: '1…', at9s: '0' },
+      { write: 'never over', endsAfter: undefined, fail: false, at6s: '1…', at9s: '1…' },
+    ])('write $write: pending until the timeout and the write are both over', async (row) => {
+      const { ends, fails, choose, shown, at } = setupWrites('0');
+      const seen = () => `${shown().value}${shown().isPending ? '…' : ''}`;
+      choose('1');
+      if (row.endsAfter !== undefined) {
+        setTimeout(() => (row.fail ? fails : ends)[0]!(), row.endsAfter);
+      }
+      await at(timeout - 1);
+      // A write over early ends nothing before the timeout: the next poll may still carry the old state.
+      expect(seen()).toBe('1…');
+      await at(1);
+      expect(seen()).toBe(row.at6s);
+      await at(3000);
+      expect(seen()).toBe(row.at9s);
+    });
+
+    it('ends at the report of the choice, though its write still waits', async () => {
+      const { choose, report, shown, at } = setupWrites('0');
+      choose('1');
+      await at(1000);
+      report('1');
+      expect(shown()).toMatchObject({ value: '1', isPending: false });
+    });
+
+    it('a newer choice governs: the end of the replaced write does not end it', async () => {
+      const { ends, choose, shown, at } = setupWrites('0');
+      choose('1');
+      await at(1000);
+      choose('2');
+      // The held "1" gives way to "2": its write is over, the write of "2" is not.
+      ends[0]!();
+      await at(timeout + 2000);
+      expect(shown()).toMatchObject({ value: '2', isPending: true });
+      ends[1]!();
+      await at(0);
+      expect(shown()).toMatchObject({ value: '0', isPending: false });
+    });
+  });
+
   it('stops its timer on unmount', () => {
     const { choose, hook } = setup('0');
     choose('1');

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { classNames, unitText } from '../controlTexts.ts';
-import { useDebouncer } from '../debouncer/useDebouncer.ts';
+import { useDebouncer, type ChoiceWriter } from '../debouncer/useDebouncer.ts';
 import { checkEntry, rangeText, sameNumber } from './checkEntry.ts';
 import type { EntryLimits } from './checkEntry.ts';
 import '../pending-mark.css';
@@ -12,7 +12,7 @@ export interface InputWithUnitsProps {
   /** The current setting as the instrument reports it. */
   value?: string;
   /** Writer of an accepted entry. */
-  setValue?: (value: string) => void;
+  setValue?: ChoiceWriter;
   /** A unit key. */
   units?: string;
   validation?: EntryLimits;

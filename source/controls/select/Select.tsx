@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { classNames, labelText } from '../controlTexts.ts';
+import type { WriteOutcome } from '../../device/writeOutcome.ts';
 import { useDebouncer } from '../debouncer/useDebouncer.ts';
 import { useShrinkToFit } from '../fitText.ts';
 import { LineSeparator } from '../line-separator/LineSeparator.tsx';
@@ -18,7 +19,7 @@ export interface SelectProps<Option extends SelectOption = SelectOption> {
   /** The current choice as text. */
   value?: string;
   /** Writer of a choice: the option as it stands in `options`. */
-  setValue?: (option: NoInfer<Option> | string) => void;
+  setValue?: (option: NoInfer<Option> | string) => WriteOutcome | void;
   /**
    * A choice takes effect at once, with no pending mark. Without `value` the chooser keeps its own
    * choice; with it, it shows the choice its owner holds.
@@ -65,7 +66,7 @@ export function Select<Option extends SelectOption>({
   const [ownChoice, setOwnChoice] = useState<string | undefined>(undefined);
   const debouncer = useDebouncer(value, (text: string) => {
     const index = optionIndex(options, text);
-    setValue(index === -1 ? text : options[index]!);
+    return setValue(index === -1 ? text : options[index]!);
   });
 
   const ownIndex = optionIndex(options, ownChoice);

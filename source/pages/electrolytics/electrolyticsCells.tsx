@@ -134,7 +134,7 @@ export const SuppressorTypeCells = memoCell(function SuppressorTypeCells({
           value={model ?? code}
           setValue={(option) => {
             const chosen = codeOfModel(String(option));
-            if (chosen !== undefined) writeType(chosen);
+            return chosen === undefined ? undefined : writeType(chosen);
           }}
         />
       </LabelledCell>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { IOMatrix } from '../../../../device/IOMatrix.ts';
+import type { ControlWriter } from '../../../../hooks/useIoMatrixConnector.ts';
 import { labelText } from '../../../../controls/controlTexts.ts';
 import { SectionWithHeader } from '../../../parts/SectionWithHeader.tsx';
 import { SteadyToggleSwitch } from '../../steadyControls.ts';
@@ -23,7 +24,7 @@ export function TwoCellSection({
   title: string;
   /** The mode as the instrument reports it, and its writer. */
   mode: string | undefined;
-  setMode?: (value: string) => void;
+  setMode?: ControlWriter;
   setPoint: ReactNode;
 }) {
   return (
