@@ -155,13 +155,17 @@ class BindingStore {
     let addedRead = false;
     for (const [name, flags] of connections) {
       if (flags.read && !this.reads.has(name)) {
-        const stream = this.ioMatrix.connect('read', name, (entry: Subscribable<unknown>) => entry);
+        const stream = this.ioMatrix.connect(
+          'read',
+          name as ReadName,
+          (entry): Subscribable<unknown> => entry,
+        );
         this.reads.set(name, stream);
         this.takePresentValue(name, stream);
         addedRead = true;
       }
       if (flags.write && !Object.hasOwn(writers ?? this.writers, name)) {
-        const stream = this.ioMatrix.connect('write', name, (entry: Pushable) => entry);
+        const stream = this.ioMatrix.connect('write', name as WriteName, (entry): Pushable => entry);
         writers ??= { ...this.writers };
         writers[name] = (value) => {
           stream.push(value);
