@@ -59,7 +59,13 @@ export type BoundState<R extends ReadName = never, Own = unknown> = {
 /** The component's own entries that are no read name it binds. */
 type OwnKeys<Own, R extends ReadName> = Exclude<keyof Own & string, R>;
 
-/** Any binding's state, as a helper that only counts or lists its entries sees it. */
+/**
+ * The entries of the read names a helper reads, as any binding's state that binds them holds them
+ * (an entry not delivered yet is absent): a helper names only what it is handed.
+ */
+export type StateOf<R extends ReadName> = { readonly [Name in R]?: ReadEntries[Name] };
+
+/** Any binding's state, as a helper that only counts its entries sees it. */
 export type ConnectorState = Readonly<Record<string, unknown>>;
 
 /** Pushes a value into the registry's write stream of its name; an error of the owner reaches the caller. */
