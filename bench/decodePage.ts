@@ -28,7 +28,7 @@ export class XPathReferenceDecoder {
   readonly options = new Map(optionsBitmapKeys.map((name) => [name, new CurrentValueStream<boolean>(false)]));
   readonly values = new Map(
     valuesListKeys
-      .flatMap((key) => key.streamNames ?? [key.name])
+      .flatMap((key): readonly string[] => key.streamNames ?? [key.name])
       .map((name) => [name, new CurrentValueStream<Text>()]),
   );
   readonly rfid = new Map(rfidListKeys.map(({ name }) => [name, new CurrentValueStream<Text>()]));

@@ -146,7 +146,7 @@ describe('App', () => {
     const lock = seen!.ioMatrix.connect(
       'read',
       'Front panel lock status',
-      (s: CurrentValueStream<string>) => s,
+      (s: CurrentValueStream<string | undefined>) => s,
     );
     const calls = () => updateConfig.mock.calls.length;
 
@@ -261,7 +261,7 @@ describe('polling restarts', () => {
     const lock = seen!.ioMatrix.connect(
       'read',
       'Front panel lock status',
-      (s: CurrentValueStream<string>) => s,
+      (s: CurrentValueStream<string | undefined>) => s,
     );
     updateConfig.mockClear();
     return { router, lock };

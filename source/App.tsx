@@ -19,7 +19,7 @@ import { Idle } from './device/Idle.ts';
 import { IOMatrix } from './device/IOMatrix.ts';
 import { KeyboardHandler } from './device/KeyboardHandler.ts';
 import { distinctUntilChanged } from './device/streams.ts';
-import type { CurrentValueStream, Stream } from './device/streams.ts';
+import type { CurrentValueStream } from './device/streams.ts';
 import { LockContext } from './LockContext.ts';
 import { MenuBar } from './menu-bar/MenuBar.tsx';
 import { PageErrorBoundary } from './PageErrorBoundary.tsx';
@@ -85,7 +85,7 @@ function buildRoot(url: string): RootObjects {
         lock.listeners.forEach((listener) => listener());
       }),
   );
-  const unlockRequest = ioMatrix.connect('write', 'unlock request', (stream: Stream<string>) => stream);
+  const unlockRequest = ioMatrix.connect('write', 'unlock request', (stream) => stream);
   const requestUnlock = () => unlockRequest.push('1');
   const release = () => {
     deviceAdapter.release();

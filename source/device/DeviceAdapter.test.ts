@@ -2,12 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceAdapter } from './DeviceAdapter.ts';
 import type { DeviceRequester } from './DeviceAdapter.ts';
 import { IOMatrix } from './IOMatrix.ts';
+import type { EntryNameOf } from './IOMatrix.ts';
+import { untyped } from './untypedRegistry.fixture.ts';
 import { Requester, failureRecord } from './Requester.ts';
 import { WriteHold } from './writeHold.ts';
 import { pushWrite } from './writeOutcome.ts';
 import type { MessageHandler, NotificationRecord } from './Requester.ts';
 import { repairCableRecord } from './rfidMerge.ts';
-import { CurrentValueStream, ReplayStream, Stream } from './streams.ts';
+import { CurrentValueStream, ReplayStream } from './streams.ts';
 import { controls, optionsBitmapKeys, rfidListKeys, valuesListKeys } from './TarvelAPI.ts';
 import { translate } from '../translations/translate.ts';
 import { plotEntries as makePlotEntries } from '../plot/plotEntries.ts';
@@ -83,11 +85,12 @@ function setup(write: Send = () => Promise.resolve('ok')) {
     plotEntries,
   });
 
-  const read = <T = string | undefined>(name: string) =>
-    ioMatrix.connect('read', name, (stream: CurrentValueStream<T>) => stream);
-  const control = (name: string) => ioMatrix.connect('write', name, (stream: Stream<unknown>) => stream);
+  const read = <Name extends EntryNameOf<'read'>>(name: Name) =>
+    ioMatrix.connect('read', name, (stream) => stream);
+  const control = <Name extends EntryNameOf<'write'>>(name: Name) =>
+    ioMatrix.connect('write', name, (stream) => stream);
   const errors: NotificationRecord[] = [];
-  read<NotificationRecord>('error').subscribe((record) => errors.push(record));
+  read('error').subscribe((record) => errors.push(record));
   return { ioMatrix, add, adapter, requester, createRequester, written, consume, read, control, errors };
 }
 
@@ -123,7 +126,9 @@ describe('construction', () => {
 
   it('adds the families in the order that lets each connect to what came before', () => {
     const { add } = setup();
-    const valueNames = new Set<string>(valuesListKeys.flatMap((key) => key.streamNames ?? [key.name]));
+    const valueNames = new Set<string>(
+      valuesListKeys.flatMap((key): readonly string[] => key.streamNames ?? [key.name]),
+    );
     const rfidNames = new Set<string>(rfidListKeys.map((key) => key.name));
     const plotNames = new Set(['eddata', 'cddata', 'pressure data', 'plot elapsed time']);
     const family = ([ioType, name]: [string, string, ...unknown[]]) => {
@@ -158,9 +163,9 @@ describe('construction', () => {
   });
 
   it('keeps "TTL 2 pump on" and no entry for the position name "TTL 2 control function"', () => {
-    const { read } = setup();
+    const { ioMatrix, read } = setup();
     expect(read('TTL 2 pump on').value).toBeUndefined();
-    expect(() => read('TTL 2 control function')).toThrow(
+    expect(() => untyped(ioMatrix).connect('read', 'TTL 2 control function', (s) => s)).toThrow(
       'Entry "read.TTL 2 control function" does not exist',
     );
   });
@@ -170,7 +175,7 @@ describe('construction', () => {
     const [url, onMessage] = createRequester.mock.calls[0]!;
     expect(url).toBe('http://192.0.2.1/gainspan/profile/quelmar');
     onMessage(readDocument());
-    expect(read<boolean>('device connected').value).toBe(true);
+    expect(read('device connected').value).toBe(true);
 
     adapter.updateConfig('http://other/gainspan/profile/quelmar', 1500);
     expect(requester.updateConfig).toHaveBeenCalledWith('http://other/gainspan/profile/quelmar', 1500);
@@ -200,16 +205,14 @@ describe('options', () => {
   ])('decodes %j as the bits %j', (text, bits) => {
     const { adapter, read } = setup();
     adapter.decodeAndStreamOptions(text);
-    const set = optionsBitmapKeys.flatMap((name, bit) =>
-      read<boolean>(`option ${name}`).value ? [bit] : [],
-    );
+    const set = optionsBitmapKeys.flatMap((name, bit) => (read(`option ${name}`).value ? [bit] : []));
     expect(set).toEqual(bits);
   });
 
   it('pushes all 24 on every read, changed or not', () => {
     const { adapter, read } = setup();
     const seen: boolean[] = [];
-    read<boolean>('option Column heater').subscribe((value) => seen.push(value));
+    read('option Column heater').subscribe((value) => seen.push(value));
     adapter.decodeAndStreamOptions('0');
     adapter.decodeAndStreamOptions('0');
     expect(seen).toEqual([false, false, false]);
@@ -225,7 +228,7 @@ describe('values', () => {
     expect(read('AUX 2 mode').value).toBe('v14');
     expect(read('Tobek 2 operating mode').value).toBe('v138');
     expect(
-      ['inject valve', 'auto zero', 'pump on', 'mark'].map((flag) => read(`TTL 3 ${flag}`).value),
+      (['inject valve', 'auto zero', 'pump on', 'mark'] as const).map((flag) => read(`TTL 3 ${flag}`).value),
     ).toEqual(['1', '0', '1', '0']);
     expect(warn).not.toHaveBeenCalled();
   });
@@ -363,9 +366,9 @@ describe('read documents', () => {
       '<Options>4</Options><optionsX>4</optionsX><deep><options>1</options></deep><options>2</options>',
     );
     adapter.consumeReadData(document);
-    expect(read<boolean>('option Load Inject valve').value).toBe(true);
-    expect(read<boolean>('option HP valve 1').value).toBe(false);
-    expect(read<boolean>('option LP valve 1').value).toBe(false);
+    expect(read('option Load Inject valve').value).toBe(true);
+    expect(read('option HP valve 1').value).toBe(false);
+    expect(read('option LP valve 1').value).toBe(false);
   });
 
   it('reads markup-like texts as plain texts and writes them back as text', () => {
@@ -384,7 +387,7 @@ describe('read documents', () => {
     expect(read('pressure').value).toBe('v4');
     expect(errors[0]!.id).toBe('<E0001>');
 
-    control('RFID 1 Assignment').push(read('pump mode').value);
+    control('RFID 1 Assignment').push(read('pump mode').value!);
     expect(written.at(-1)).toBe('<index><rfid_assign_1>&lt;b&gt;bold&lt;/b&gt;</rfid_assign_1></index>');
   });
 
@@ -420,16 +423,16 @@ describe('onMessage', () => {
       failure = error;
     }
     expect(failure).toBeInstanceOf(TypeError);
-    expect(read<boolean>('option Load Inject valve').value).toBe(true);
+    expect(read('option Load Inject valve').value).toBe(true);
     expect(read('pump mode').value).toBe('v1');
     expect(read('RFID status').value).toBeUndefined();
     expect(consume).not.toHaveBeenCalled();
-    expect(read<boolean>('device connected').value).toBe(true);
+    expect(read('device connected').value).toBe(true);
 
     // What the poller does with it.
     adapter.onMessage({ type: 'error', message: failureRecord(failure) });
     expect(errors).toMatchObject([{ id: 'TypeError', severity: 'error' }]);
-    expect(read<boolean>('device connected').value).toBe(true);
+    expect(read('device connected').value).toBe(true);
   });
 
   it.each([
@@ -449,7 +452,7 @@ describe('onMessage', () => {
   ])('marks the device connected and raises a TypeError for %s', (_case, text) => {
     const { adapter, read } = setup();
     expect(() => adapter.onMessage(text)).toThrow(TypeError);
-    expect(read<boolean>('device connected').value).toBe(true);
+    expect(read('device connected').value).toBe(true);
   });
 
   it('turns "NoConnectionError" into "device connected" false without a record', () => {
@@ -459,7 +462,7 @@ describe('onMessage', () => {
       type: 'error',
       message: failureRecord(Object.assign(new Error('x'), { name: 'NoConnectionError' })),
     });
-    expect(read<boolean>('device connected').value).toBe(false);
+    expect(read('device connected').value).toBe(false);
     expect(errors).toEqual([]);
   });
 
@@ -471,7 +474,7 @@ describe('onMessage', () => {
     adapter.onMessage(readDocument({ errors: 'E0007,warning,x' }));
     adapter.onMessage({ type: 'error', message: failureRecord(new RangeError('bad')) });
     expect(requester.updateConfig).toHaveBeenCalledTimes(1);
-    expect(read<boolean>('device connected').value).toBe(false);
+    expect(read('device connected').value).toBe(false);
     expect(errors).toEqual([]);
     expect(written).toEqual([]);
   });
@@ -482,7 +485,7 @@ describe('onMessage', () => {
     adapter.onMessage({ type: 'error', message: record });
     expect(errors).toEqual([record]);
     expect(errors[0]).toBe(record);
-    expect(read<boolean>('device connected').value).toBe(false);
+    expect(read('device connected').value).toBe(false);
   });
 
   it('tells the instrument of each reconnect before the document is decoded', () => {
@@ -490,7 +493,7 @@ describe('onMessage', () => {
     const optionAtWrite: (boolean | undefined)[] = [];
     requester.write.mockImplementation((document: string) => {
       written.push(document);
-      optionAtWrite.push(read<boolean>('option Load Inject valve').value);
+      optionAtWrite.push(read('option Load Inject valve').value);
       return Promise.resolve();
     });
     const noConnection = {
@@ -528,7 +531,8 @@ describe('writes', () => {
     ['an absent value', undefined],
   ])('refuses %s to the pushing screen and sends nothing', (_case, value) => {
     const { control, written } = setup();
-    expect(() => control('flowrate').push(value)).toThrow(
+    // What no screen can write, by type, but a bad state could.
+    expect(() => control('flowrate').push(value as string)).toThrow(
       new Error('Requires `value` argument; a non-blank value'),
     );
     expect(written).toEqual([]);
@@ -567,8 +571,11 @@ describe('writes', () => {
       hold.send(key, () => new Promise((resolve) => answers.push(() => resolve('ok')))),
     );
     const over = new Set<string>();
-    const push = (name: string, value: unknown, label: string) =>
-      void pushWrite(control(name), value)?.then(() => over.add(label));
+    const push = (
+      name: 'flowrate' | 'pump mode' | 'pressure display limit high',
+      value: string,
+      label: string,
+    ) => void pushWrite(control(name), value)?.then(() => over.add(label));
 
     push('flowrate', '1.5', 'flow');
     push('pump mode', '1', 'pump 1');

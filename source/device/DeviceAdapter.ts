@@ -6,6 +6,8 @@ import type { FailureMessage, MessageHandler, NotificationRecord } from './Reque
 import { mergeRfidTexts } from './rfidMerge.ts';
 import { CurrentValueStream, Stream } from './streams.ts';
 import { controls, optionsBitmapKeys, rfidListKeys, valuesListKeys } from './TarvelAPI.ts';
+import type { ControlName, ValueName } from './TarvelAPI.ts';
+import type { ControlValue } from './entries.ts';
 import { heldTextsIn } from '../translations/translate.ts';
 import type { DataChannelName } from '../plot/DataChannelNames.ts';
 import { plotEntries } from '../plot/plotEntries.ts';
@@ -135,14 +137,15 @@ export class DeviceAdapter {
         const streams = key.streamNames.map((name) => this.addValueEntry(name));
         this.valueSlots.push({ streams, decode: key.decode });
       } else {
-        this.valueSlots.push({ stream: this.addValueEntry(key.name) });
+        // A position that is not decoded into others is named by its value entry.
+        this.valueSlots.push({ stream: this.addValueEntry(key.name as ValueName) });
       }
     }
 
-    for (const name of Object.keys(controls)) {
-      const stream = new Stream<unknown>();
+    for (const name of Object.keys(controls) as ControlName[]) {
+      const stream = new Stream<ControlValue>();
       stream.subscribe((value) => reportWrite(this.encodeAndWrite(name, value)));
-      this.controlStreams.set(name, stream);
+      this.controlStreams.set(name, stream as Stream<unknown>);
       ioMatrix.add('write', name, stream);
     }
     const approval = new Stream<WriteMap>();
@@ -308,7 +311,7 @@ export class DeviceAdapter {
     return ignoreOutcome(sent.then(() => this.encodeAndWrite(rfidApproveControl, '1')));
   }
 
-  private addValueEntry(name: string): CurrentValueStream<Text> {
+  private addValueEntry(name: ValueName): CurrentValueStream<Text> {
     const stream = new CurrentValueStream<Text>();
     this.valueStreams.set(name, stream);
     this.ioMatrix.add('read', name, stream);

@@ -1,6 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
+import type { ControlValue } from './entries.ts';
 import { IOMatrix } from './IOMatrix.ts';
-import { CurrentValueStream, Stream } from './streams.ts';
+import type { NotificationRecord } from './Requester.ts';
+import { CurrentValueStream, ReplayStream, Stream } from './streams.ts';
+import { untyped } from './untypedRegistry.fixture.ts';
+import type { ElapsedTimeUpdater } from '../plot/elapsedTimeUpdater.ts';
+import type { PlotChunk } from '../plot/PlotChunk.ts';
+
+type Text = string | undefined;
 
 const noop = () => undefined;
 
@@ -19,17 +26,18 @@ describe('IOMatrix.add', () => {
 
   it('rejects a duplicate and keeps the first stream; the other I/O type may share the name', () => {
     const matrix = new IOMatrix();
-    const first = new Stream();
+    const first = new CurrentValueStream<Text>();
     matrix.add('read', 'flowrate', first);
-    expect(() => matrix.add('read', 'flowrate', new Stream())).toThrow(
+    expect(() => matrix.add('read', 'flowrate', new CurrentValueStream<Text>())).toThrow(
       new Error('"read.flowrate" already exists'),
     );
-    matrix.add('write', 'flowrate', new Stream());
+    matrix.add('write', 'flowrate', new Stream<ControlValue>());
     expect(matrix.connect('read', 'flowrate', (s) => s)).toBe(first);
   });
 
   it('accepts names made of blanks and names that are object members', () => {
-    const matrix = new IOMatrix();
+    // No app entry has such a name: the registry is seen without its vocabulary.
+    const matrix = untyped(new IOMatrix());
     matrix.add('read', '  ', new Stream());
     matrix.add('read', '__proto__', new Stream());
     matrix.add('read', 'constructor', new Stream());
@@ -50,13 +58,13 @@ describe('IOMatrix.connect', () => {
     ['missing connector', ['read', 'pressure', undefined], 'A `connector` is required; must be a Function'],
   ])('rejects %s', (_case, args, message) => {
     const matrix = new IOMatrix();
-    matrix.add('read', 'pressure', new Stream());
+    matrix.add('read', 'pressure', new CurrentValueStream<Text>());
     expect(() => (matrix.connect as (...a: unknown[]) => unknown)(...args)).toThrow(new Error(message));
   });
 
   it('names the missing entry once its I/O type exists', () => {
     const matrix = new IOMatrix();
-    matrix.add('write', 'flowrate', new Stream());
+    matrix.add('write', 'flowrate', new Stream<ControlValue>());
     expect(() => matrix.connect('write', 'pump mode', noop)).toThrow(
       new Error('Entry "write.pump mode" does not exist'),
     );
@@ -65,9 +73,10 @@ describe('IOMatrix.connect', () => {
   it('calls the connector once with the stream and metadata only when stored, returning its result', () => {
     const matrix = new IOMatrix();
     const stream = new CurrentValueStream(0);
-    const updater = { updater: () => 0 };
+    const updater = { updater: { update() {}, reset() {}, currentTime: () => 0 } };
     matrix.add('read', 'plot elapsed time', stream, updater);
-    matrix.add('read', 'pressure', stream);
+    const pressure = new CurrentValueStream<Text>();
+    matrix.add('read', 'pressure', pressure);
 
     const withMetadata = vi.fn((...args: unknown[]) => args.length);
     expect(matrix.connect('read', 'plot elapsed time', withMetadata)).toBe(2);
@@ -75,5 +84,60 @@ describe('IOMatrix.connect', () => {
 
     const without = vi.fn((...args: unknown[]) => args.length);
     expect(matrix.connect('read', 'pressure', without)).toBe(1);
+    expect(without).toHaveBeenCalledExactlyOnceWith(pressure);
+  });
+});
+
+describe('IOMatrix types', () => {
+  it('hands each connector the stream its name is added with, and the metadata where there is one', () => {
+    const matrix = new IOMatrix();
+    matrix.add('read', 'flowrate', new CurrentValueStream<Text>('1.00'));
+    matrix.add('read', 'option CD detector', new CurrentValueStream(false));
+    matrix.add('read', 'error', new Stream<NotificationRecord>());
+    matrix.add('read', 'eddata', new ReplayStream<PlotChunk>(1000));
+    matrix.add('write', 'flowrate', new Stream<ControlValue>());
+
+    expectTypeOf(matrix.connect('read', 'flowrate', (s) => s)).toEqualTypeOf<CurrentValueStream<Text>>();
+    expectTypeOf(matrix.connect('read', 'option CD detector', (s) => s.value)).toEqualTypeOf<
+      boolean | undefined
+    >();
+    expectTypeOf(matrix.connect('read', 'error', (s) => s)).toEqualTypeOf<Stream<NotificationRecord>>();
+    expectTypeOf(matrix.connect('read', 'eddata', (s) => s)).toEqualTypeOf<ReplayStream<PlotChunk>>();
+    expectTypeOf(matrix.connect('write', 'flowrate', (s) => s)).toEqualTypeOf<Stream<ControlValue>>();
+    expectTypeOf(matrix.connect('read', 'flowrate', (_s, metadata) => metadata)).toEqualTypeOf<undefined>();
+    expectTypeOf<Parameters<typeof matrix.connect<'read', 'plot elapsed time', void>>[2]>()
+      .parameter(1)
+      .toEqualTypeOf<{ readonly updater: ElapsedTimeUpdater }>();
+    expect(matrix.connect('read', 'flowrate', (s) => s.value)).toBe('1.00');
+  });
+
+  it('refuses a misspelled name by type, and the registry refuses it at run time where it can', () => {
+    const matrix = new IOMatrix();
+    matrix.add('read', 'option CD detector', new CurrentValueStream(false));
+    matrix.add('write', 'flowrate', new Stream<ControlValue>());
+    // @ts-expect-error "option CD detectr" is no read name
+    expect(() => matrix.connect('read', 'option CD detectr', noop)).toThrow(
+      'Entry "read.option CD detectr" does not exist',
+    );
+    // @ts-expect-error "pressure" has no write entry
+    expect(() => matrix.connect('write', 'pressure', noop)).toThrow('Entry "write.pressure" does not exist');
+    // @ts-expect-error "plot domian" is no read name; the registry itself takes any name
+    matrix.add('read', 'plot domian', new CurrentValueStream('20'));
+  });
+
+  it('refuses by type a stream that does not carry what its entry carries', () => {
+    const matrix = new IOMatrix();
+    // @ts-expect-error an option carries true or false
+    matrix.add('read', 'option CD detector', new CurrentValueStream<string>('1'));
+    // @ts-expect-error a device value is a current-value stream
+    matrix.add('read', 'flowrate', new Stream<Text>());
+    // @ts-expect-error a plot channel keeps its chunks for a late subscriber
+    matrix.add('read', 'eddata', new CurrentValueStream<PlotChunk>());
+    // @ts-expect-error "plot elapsed time" carries its updater
+    matrix.add('read', 'plot elapsed time', new CurrentValueStream(0), { updater: () => 0 });
+    // @ts-expect-error a control takes text or a number
+    matrix.add('write', 'flowrate', new Stream<boolean>());
+    // At run time the registry asks only for something to subscribe to.
+    expect(() => matrix.connect('read', 'flowrate', noop)).not.toThrow();
   });
 });

@@ -1,8 +1,33 @@
+import type { ReadMetadata, ReadStreams, WriteStreams } from './entries.ts';
 import type { Subscribable } from './streams.ts';
 
 export type IOType = 'read' | 'write';
 export type Metadata = Record<string, unknown>;
-export type Connector<R> = (stream: any, metadata?: Metadata) => R; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+interface EntryStreams {
+  readonly read: ReadStreams;
+  readonly write: WriteStreams;
+}
+
+/** The names of one I/O type's entries. */
+export type EntryNameOf<T extends IOType> = keyof EntryStreams[T] & string;
+
+/** The stream of an entry, as its owner adds it and its users get it. */
+export type EntryStream<T extends IOType, Name> = Name extends keyof EntryStreams[T]
+  ? EntryStreams[T][Name]
+  : never;
+
+/** The metadata of an entry: absent but for the read entries that carry some. */
+export type EntryMetadata<T extends IOType, Name> = T extends 'read'
+  ? Name extends keyof ReadMetadata
+    ? ReadMetadata[Name]
+    : undefined
+  : undefined;
+
+export type Connector<T extends IOType, Name, R> = (
+  stream: EntryStream<T, Name>,
+  metadata: EntryMetadata<T, Name>,
+) => R;
 
 const streamTypeName = 'Stream';
 
@@ -27,7 +52,12 @@ export class IOMatrix {
   private readonly streams = new Map<string, Map<string, Subscribable<unknown>>>();
   private readonly metadata = new Map<string, Map<string, Metadata>>();
 
-  add(ioType: string, name: string, stream: Subscribable<unknown>, metadata?: Metadata): void {
+  add<T extends IOType, Name extends EntryNameOf<T>>(
+    ioType: T,
+    name: Name,
+    stream: EntryStream<T, Name>,
+    metadata?: EntryMetadata<T, Name>,
+  ): void {
     if (isBlank(ioType)) throw new Error('A `ioType` is required');
     if (isBlank(name)) throw new Error('A `name` is required');
     if (!isSubscribable(stream)) throw new Error(`A \`subject\` is required; must be ${streamTypeName}`);
@@ -38,10 +68,14 @@ export class IOMatrix {
       this.metadata.set(ioType, new Map());
     }
     this.streams.get(ioType)!.set(name, stream);
-    if (metadata !== undefined) this.metadata.get(ioType)!.set(name, metadata);
+    if (metadata !== undefined) this.metadata.get(ioType)!.set(name, metadata as Metadata);
   }
 
-  connect<R>(ioType: string, name: string, connector: Connector<R>): R {
+  connect<T extends IOType, Name extends EntryNameOf<T>, R>(
+    ioType: T,
+    name: Name,
+    connector: Connector<T, Name, R>,
+  ): R {
     if (isBlank(ioType)) throw new Error('A `ioType` is required');
     if (isBlank(name)) throw new Error('A `name` is required');
     const entries = this.streams.get(ioType);
@@ -49,8 +83,11 @@ export class IOMatrix {
     if (!entries.has(name)) throw new Error(`Entry "${ioType}.${name}" does not exist`);
     if (typeof connector !== 'function') throw new Error('A `connector` is required; must be a Function');
 
-    const stream = entries.get(name);
-    const metadata = this.metadata.get(ioType)!.get(name);
-    return metadata === undefined ? connector(stream) : connector(stream, metadata);
+    // What the owner added under this name is what the vocabulary says it added.
+    const stream = entries.get(name) as EntryStream<T, Name>;
+    const metadata = this.metadata.get(ioType)!.get(name) as EntryMetadata<T, Name>;
+    return metadata === undefined
+      ? (connector as (stream: EntryStream<T, Name>) => R)(stream)
+      : connector(stream, metadata);
   }
 }

@@ -17,7 +17,7 @@ import type { ControlDefinition } from './TarvelAPI.ts';
 
 /** Registry read names of the values list, in order: an entry with `streamNames` gives those names. */
 const valueReadNames: readonly string[] = valuesListKeys.flatMap(
-  (entry) => entry.streamNames ?? [entry.name],
+  (entry): readonly string[] => entry.streamNames ?? [entry.name],
 );
 const rfidNames: readonly string[] = rfidListKeys.map((entry) => entry.name);
 const controlRows: [string, ControlDefinition][] = Object.entries(controls);

@@ -39,10 +39,10 @@ export interface ControlDefinition {
 /** Splits one value of the values list into several registry values. */
 export type ValueDecoder = (value?: string | null) => string[];
 
-export interface ValuesListKey<Name extends string = string> {
+export interface ValuesListKey<Name extends string = string, StreamName extends string = Name> {
   readonly name: Name;
   /** When present, the registry names that receive the decoded values; `name` is then no registry name. */
-  readonly streamNames?: readonly Name[];
+  readonly streamNames?: readonly StreamName[];
   readonly decode?: ValueDecoder;
 }
 
@@ -287,7 +287,7 @@ export type ValueName =
   | Exclude<ValueRow, { readonly streamNames: readonly string[] }>['name']
   | Extract<ValueRow, { readonly streamNames: readonly string[] }>['streamNames'][number];
 
-export const valuesListKeys: readonly ValuesListKey<ValuesListName | ValueName>[] = freezeDeep(valueRows);
+export const valuesListKeys: readonly ValuesListKey<ValuesListName, ValueName>[] = freezeDeep(valueRows);
 
 const rfidFieldNames = [
   'Index',

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { addDerivedEntries, addLinkState } from './derivedEntries.ts';
 import { IOMatrix } from './IOMatrix.ts';
+import type { EntryNameOf, IOType } from './IOMatrix.ts';
+import type { ControlValue } from './entries.ts';
 import { CurrentValueStream, Stream } from './streams.ts';
 
 type Text = string | undefined;
@@ -20,20 +22,20 @@ function setup() {
   ioMatrix.add('read', 'pressure limit low', values.low);
 
   const sent: [string, unknown][] = [];
-  for (const name of ['pressure limit high', 'pressure limit low', 'device reconnected']) {
-    const control = new Stream<unknown>();
+  for (const name of ['pressure limit high', 'pressure limit low', 'device reconnected'] as const) {
+    const control = new Stream<ControlValue>();
     control.subscribe((value) => sent.push([name, value]));
     ioMatrix.add('write', name, control);
   }
   addDerivedEntries(ioMatrix);
   const deviceConnected = addLinkState(ioMatrix);
 
-  const stream = <T>(ioType: 'read' | 'write', name: string) =>
-    ioMatrix.connect(ioType, name, (s: CurrentValueStream<T>) => s);
+  const stream = <T extends IOType, Name extends EntryNameOf<T>>(ioType: T, name: Name) =>
+    ioMatrix.connect(ioType, name, (s) => s);
   /** Every value an entry receives from now on, its current one first. */
-  const record = <T>(name: string) => {
-    const seen: T[] = [];
-    stream<T>('read', name).subscribe((value) => seen.push(value));
+  const record = <Name extends EntryNameOf<'read'>>(name: Name) => {
+    const seen: unknown[] = [];
+    stream('read', name).subscribe((value) => seen.push(value));
     return seen;
   };
   return { ioMatrix, values, sent, deviceConnected, stream, record };
@@ -52,7 +54,7 @@ describe('calibration progress state', () => {
     ['a second calibration left through another mode', ['2', '0', '2', '1', '0'], ['0', '1', '2', '1', '0']],
   ])('follows %s', (_case, modes, expected) => {
     const { values, record } = setup();
-    const progress = record<string>('calibration progress state');
+    const progress = record('calibration progress state');
     for (const mode of modes) values.mode.push(mode);
     expect(progress).toEqual(expected);
   });
@@ -69,8 +71,8 @@ describe('pressure display', () => {
 
   it('shows every read in the current units, once per read', () => {
     const { values, stream, record } = setup();
-    const display = record<Text>('pressure display');
-    stream<Text>('write', 'pressure display units').push('bar');
+    const display = record('pressure display');
+    stream('write', 'pressure display units').push('bar');
     values.pressure.push('1000');
     values.pressure.push('1000');
     expect(display).toEqual([undefined, undefined, '68.95', '68.95']);
@@ -81,7 +83,7 @@ describe('pressure display', () => {
     values.pressure.push('2000');
     values.high.push('5000');
     values.low.push('100');
-    stream<Text>('write', 'pressure display units').push('bar');
+    stream('write', 'pressure display units').push('bar');
     expect(stream('read', 'pressure display').value).toBe('137.9');
     expect(stream('read', 'pressure display limit high').value).toBe('344.74');
     expect(stream('read', 'pressure display limit low').value).toBe('6.89');
@@ -98,28 +100,28 @@ describe('pressure display', () => {
 });
 
 describe('limit writes', () => {
-  it.each([
+  it.each<[string, 'pressure display limit high' | 'pressure display limit low', string, [string, string]]>([
     ['psi', 'pressure display limit high', '3000', ['pressure limit high', '3000']],
     ['MPa', 'pressure display limit high', '20', ['pressure limit high', '2900.75']],
     ['bar', 'pressure display limit low', '10', ['pressure limit low', '145.04']],
     ['bar', 'pressure display limit low', '0', ['pressure limit low', '0']],
   ])('converts from %s and sends %s', (units, name, value, expected) => {
     const { stream, sent } = setup();
-    stream<Text>('write', 'pressure display units').push(units);
-    stream<Text>('write', name).push(value);
+    stream('write', 'pressure display units').push(units);
+    stream('write', name).push(value);
     expect(sent).toEqual([expected]);
   });
 
   it.each(['', 'abc', undefined])('sends nothing for %j', (value) => {
     const { stream, sent } = setup();
-    stream<Text>('write', 'pressure display limit high').push(value);
+    stream('write', 'pressure display limit high').push(value);
     expect(sent).toEqual([]);
   });
 
   it('re-sends nothing when the units change after a write', () => {
     const { stream, sent } = setup();
-    stream<Text>('write', 'pressure display limit low').push('50');
-    stream<Text>('write', 'pressure display units').push('bar');
+    stream('write', 'pressure display limit low').push('50');
+    stream('write', 'pressure display units').push('bar');
     expect(sent).toEqual([['pressure limit low', '50']]);
   });
 });
@@ -128,14 +130,14 @@ describe('plain derived entries', () => {
   it('hands the plot y range 10 to its first reader, on one read and write stream', () => {
     const { stream } = setup();
     expect(stream('read', 'plot y range').value).toBe(10);
-    stream<number | string>('write', 'plot y range').push('AUTO');
+    stream('write', 'plot y range').push('AUTO');
     expect(stream('read', 'plot y range').value).toBe('AUTO');
   });
 
   it('keeps the pH buffer holder absent whatever the control of the same name is sent', () => {
     const { ioMatrix, stream } = setup();
-    ioMatrix.add('write', 'pH slope calibration buffer value', new Stream<unknown>());
-    ioMatrix.connect('write', 'pH slope calibration buffer value', (s: Stream<unknown>) => s.push('7.00'));
+    ioMatrix.add('write', 'pH slope calibration buffer value', new Stream<ControlValue>());
+    ioMatrix.connect('write', 'pH slope calibration buffer value', (s) => s.push('7.00'));
     expect(stream('read', 'pH slope calibration buffer value').value).toBeUndefined();
   });
 });
@@ -154,7 +156,7 @@ describe('device connected', () => {
   it('tells the instrument before any later reader hears of the change', () => {
     const { deviceConnected, sent, record } = setup();
     const seenBefore: number[] = [];
-    record<boolean>('device connected');
+    record('device connected');
     deviceConnected.subscribe(() => seenBefore.push(sent.length));
     deviceConnected.push(true);
     expect(seenBefore).toEqual([0, 1]);

@@ -2,9 +2,8 @@
 // operator's unit, the calibration progress, the plot y range, and whether the instrument answers.
 // The device adapter adds them while it is built, after the value and control entries they follow.
 
-import type { IOMatrix } from './IOMatrix.ts';
+import type { EntryNameOf, EntryStream, IOMatrix, IOType } from './IOMatrix.ts';
 import { CurrentValueStream, distinctUntilChanged, pairwise } from './streams.ts';
-import type { Stream, Subscribable } from './streams.ts';
 import { UnitConverters } from './UnitConverters.ts';
 
 type Text = string | undefined;
@@ -38,7 +37,7 @@ type DisplayLimitName = 'pressure display limit high' | 'pressure display limit 
 function addRead<K extends keyof DerivedReadEntries>(
   ioMatrix: IOMatrix,
   name: K,
-  stream: Subscribable<DerivedReadEntries[K]>,
+  stream: EntryStream<'read', K>,
 ): void {
   ioMatrix.add('read', name, stream);
 }
@@ -46,7 +45,7 @@ function addRead<K extends keyof DerivedReadEntries>(
 function addWrite<K extends keyof DerivedWriteEntries>(
   ioMatrix: IOMatrix,
   name: K,
-  stream: Subscribable<DerivedWriteEntries[K]>,
+  stream: EntryStream<'write', K>,
 ): void {
   ioMatrix.add('write', name, stream);
 }
@@ -61,12 +60,16 @@ const calibrationRunningMode = '2';
 const idleMode = '0';
 
 /** Whether a converted limit may be sent: an absent, empty or zero result never is. */
-function isSendable(result: unknown): boolean {
+function isSendable(result: unknown): result is string | number {
   return result !== undefined && result !== null && result !== '' && result !== 0;
 }
 
-function connectStream<T>(ioMatrix: IOMatrix, ioType: 'read' | 'write', name: string): T {
-  return ioMatrix.connect(ioType, name, (stream: T) => stream);
+function connectStream<T extends IOType, Name extends EntryNameOf<T>>(
+  ioMatrix: IOMatrix,
+  ioType: T,
+  name: Name,
+): EntryStream<T, Name> {
+  return ioMatrix.connect(ioType, name, (stream) => stream);
 }
 
 /** One display entry that shows a psi value entry in the current display units. */
@@ -93,7 +96,7 @@ function addDisplayLimit(
 
   const displayWrite = new CurrentValueStream<Text>();
   addWrite(ioMatrix, displayName, displayWrite);
-  const control = connectStream<Stream<unknown>>(ioMatrix, 'write', limitName);
+  const control = connectStream(ioMatrix, 'write', limitName);
   // A change of units re-sends nothing: only what the operator writes is converted and sent.
   displayWrite.subscribe((value) => {
     const psi = UnitConverters.unitsToPsi(value, units.value, pressureDecimals);
@@ -111,7 +114,7 @@ export function addDerivedEntries(ioMatrix: IOMatrix): void {
 
   // "0" no finished calibration seen, "1" a calibration is running, "2" one has finished.
   const calibrationProgress = new CurrentValueStream<string>('0');
-  const operatingMode = connectStream<CurrentValueStream<Text>>(ioMatrix, 'read', 'system operating mode');
+  const operatingMode = connectStream(ioMatrix, 'read', 'system operating mode');
   pairwise(distinctUntilChanged(operatingMode)).subscribe(([previous, mode]) => {
     if (mode === calibrationRunningMode) calibrationProgress.push('1');
     else if (mode === idleMode && previous === calibrationRunningMode) calibrationProgress.push('2');
@@ -146,7 +149,7 @@ export function addLinkState(ioMatrix: IOMatrix): CurrentValueStream<boolean> {
   const deviceConnected = new CurrentValueStream<boolean>(false);
   const name: keyof LinkStateEntries = 'device connected';
   ioMatrix.add('read', name, deviceConnected);
-  const deviceReconnected = connectStream<Stream<string>>(ioMatrix, 'write', 'device reconnected');
+  const deviceReconnected = connectStream(ioMatrix, 'write', 'device reconnected');
   distinctUntilChanged(deviceConnected).subscribe((connected) => {
     if (connected) deviceReconnected.push('1');
   });

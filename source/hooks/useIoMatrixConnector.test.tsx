@@ -3,11 +3,12 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { DeviceAdapter } from '../device/DeviceAdapter.ts';
 import { IOMatrix } from '../device/IOMatrix.ts';
+import { untyped } from '../device/untypedRegistry.fixture.ts';
 import { CurrentValueStream, Stream } from '../device/streams.ts';
 import { useIoMatrixConnector, type ConnectionFlags } from './useIoMatrixConnector.ts';
 
 // The runtime cases bind names of a registry of their own (and names no owner added), which the
-// app's vocabulary refuses by type: the probe sees the binding untyped.
+// app's vocabulary refuses by type: the probe sees the binding and the registry untyped.
 type IoMatrixConnections = Readonly<Record<string, ConnectionFlags>>;
 interface IoMatrixConnectorOptions {
   initialState?: Readonly<Record<string, unknown>>;
@@ -29,11 +30,12 @@ const valueNames = Array.from({ length: 700 }, (_, i) => `value ${i + 1}`);
 /** A registry shaped like the device's: ~700 current-value read entries, a few controls and shared names. */
 function deviceRegistry() {
   const ioMatrix = new IOMatrix();
+  const registry = untyped(ioMatrix);
   const reads = new Map<string, CurrentValueStream<unknown>>();
   for (const name of [...valueNames, 'pump mode', 'pH calibration result', 'Karvo1 mode', 'Karvo2 mode']) {
     const stream = new CurrentValueStream<unknown>();
     reads.set(name, stream);
-    ioMatrix.add('read', name, stream);
+    registry.add('read', name, stream);
   }
   const written: [string, unknown][] = [];
   for (const name of ['pump mode', 'Karvo1 mode', 'Karvo2 mode']) {
@@ -42,14 +44,14 @@ function deviceRegistry() {
       if (value === undefined || value === '') throw new Error(`"${name}" needs a value`);
       written.push([name, value]);
     });
-    ioMatrix.add('write', name, control);
+    registry.add('write', name, control);
   }
   // Display settings: the read and write entries share one current-value stream.
   const plotDomain = new CurrentValueStream<unknown>('5');
-  ioMatrix.add('read', 'plot domain', plotDomain);
-  ioMatrix.add('write', 'plot domain', plotDomain);
+  registry.add('read', 'plot domain', plotDomain);
+  registry.add('write', 'plot domain', plotDomain);
   const error = new Stream<unknown>();
-  ioMatrix.add('read', 'error', error);
+  registry.add('read', 'error', error);
 
   /** One read document: every value pushed, changed or not, in one go. */
   const read = (valueOf: (name: string) => unknown) => {

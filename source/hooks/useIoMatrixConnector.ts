@@ -60,7 +60,13 @@ export type BoundState<R extends ReadName = never, Own = unknown> = {
 /** The component's own entries that are no read name it binds. */
 type OwnKeys<Own, R extends ReadName> = Exclude<keyof Own & string, R>;
 
-/** Any binding's state, as a helper that only counts or lists its entries sees it. */
+/**
+ * The entries of the read names a helper reads, as any binding's state that binds them holds them
+ * (an entry not delivered yet is absent): a helper names only what it is handed.
+ */
+export type StateOf<R extends ReadName> = { readonly [Name in R]?: ReadEntries[Name] };
+
+/** Any binding's state, as a helper that only counts its entries sees it. */
 export type ConnectorState = Readonly<Record<string, unknown>>;
 
 /**
@@ -159,13 +165,17 @@ class BindingStore {
     let addedRead = false;
     for (const [name, flags] of connections) {
       if (flags.read && !this.reads.has(name)) {
-        const stream = this.ioMatrix.connect('read', name, (entry: Subscribable<unknown>) => entry);
+        const stream = this.ioMatrix.connect(
+          'read',
+          name as ReadName,
+          (entry): Subscribable<unknown> => entry,
+        );
         this.reads.set(name, stream);
         this.takePresentValue(name, stream);
         addedRead = true;
       }
       if (flags.write && !Object.hasOwn(writers ?? this.writers, name)) {
-        const stream = this.ioMatrix.connect('write', name, (entry: Pushable) => entry);
+        const stream = this.ioMatrix.connect('write', name as WriteName, (entry): Pushable => entry);
         writers ??= { ...this.writers };
         writers[name] = (value) => pushWrite(stream, value);
       }

@@ -1,4 +1,5 @@
 import type { OptionName } from '../device/TarvelAPI.ts';
+import type { StateOf } from '../hooks/useIoMatrixConnector.ts';
 
 type HeaterPrefix = 'Compartment heater' | 'Column heater' | 'Cell heater';
 
@@ -56,6 +57,6 @@ export const cellHeater: Heater = heaters[2];
 export const goodHeaterStatus = '2';
 
 /** The installed heaters, in order; an option not yet reported is not true. */
-export function installedHeaters(state: Readonly<Record<string, unknown>>): Heater[] {
+export function installedHeaters(state: StateOf<Heater['option']>): Heater[] {
   return heaters.filter((heater) => state[heater.option] === true);
 }

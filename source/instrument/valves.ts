@@ -1,5 +1,5 @@
 import type { ControlName, OptionName, ValueName } from '../device/TarvelAPI.ts';
-import type { ControlWriter, Writers } from '../hooks/useIoMatrixConnector.ts';
+import type { ControlWriter, StateOf, Writers } from '../hooks/useIoMatrixConnector.ts';
 
 /** One installable valve: its chooser text, option flag, switch texts and entries. */
 export interface ValveDefinition {
@@ -55,11 +55,14 @@ export type ValvePositionName = Valve['ioName'];
 /** Every entry of the four valves: flags, positions, elapsed times. */
 export type ValveEntryName = Valve['flag'] | ValvePositionName | Valve['ioNameReadout'];
 
+/** A valve's option flag. */
+export type ValveFlag = Valve['flag'];
+
 /** The four valve option flags. */
-export const valveFlags: readonly Valve['flag'][] = valveTable.map((valve) => valve.flag);
+export const valveFlags: readonly ValveFlag[] = valveTable.map((valve) => valve.flag);
 
 /** The chooser texts of the installed valves, in table order; a flag not yet reported is not true. */
-export function getValveOptions(state: Readonly<Record<string, unknown>>): string[] {
+export function getValveOptions(state: StateOf<ValveFlag>): string[] {
   return valveTable.filter((valve) => state[valve.flag] === true).map((valve) => valve.option);
 }
 

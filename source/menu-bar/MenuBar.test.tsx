@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryRouter, RouterProvider, useLocation, useMatches } from 'react-router';
 import { registerAppRedraw } from '../appRedraw.ts';
+import type { ControlValue } from '../device/entries.ts';
 import { IOMatrix } from '../device/IOMatrix.ts';
 import { Stream } from '../device/streams.ts';
 import { LockContext } from '../LockContext.ts';
@@ -30,9 +31,9 @@ function Root({ ioMatrix }: { ioMatrix: IOMatrix }) {
 function renderBar({ path = '/home', locked }: { path?: string; locked?: string } = {}) {
   const ioMatrix = new IOMatrix();
   ioMatrix.add('read', 'error', new Stream());
-  const unlockRequest = new Stream<string>();
+  const unlockRequest = new Stream<ControlValue>();
   ioMatrix.add('write', 'unlock request', unlockRequest);
-  const unlockWrites: string[] = [];
+  const unlockWrites: ControlValue[] = [];
   unlockRequest.subscribe((value) => unlockWrites.push(value));
   const lock = { locked, requestUnlock: () => unlockRequest.push('1') };
 

@@ -5,7 +5,6 @@ import { failureRecord } from '../device/Requester.ts';
 import type { NotificationRecord } from '../device/Requester.ts';
 import type { Stream } from '../device/streams.ts';
 import { NoConnectionError } from '../device/NoConnectionError.ts';
-import type { ChartTable } from './ChartTable.ts';
 import type { PlotPoint } from './PlotChunk.ts';
 import type { PlotWorkerMessage } from './plotMessages.ts';
 import { plotRig, RecordingPlotWorker } from './plotRig.fixture.ts';
@@ -60,7 +59,8 @@ describe('making the plot store', () => {
       'config {"plotDomain":"20"}',
       'config {"selectedChannels":["pressure data"]}',
     ]);
-    const read = (name: string) => ioMatrix.connect('read', name, (s: { value: unknown }) => s.value);
+    const read = (name: 'plot domain' | 'selected plot data') =>
+      ioMatrix.connect('read', name, (s) => s.value);
     expect(read('plot domain')).toBe('20');
     expect(read('selected plot data')).toEqual({ labels: [], series: {}, data: [] });
   });
@@ -68,7 +68,7 @@ describe('making the plot store', () => {
   it('shows the pressure channel with no rows once the worker has answered, before any read', async () => {
     const { read } = plotRig(() => new InProcessPlotWorker());
     await vi.advanceTimersByTimeAsync(0);
-    expect(read<ChartTable>('selected plot data').value).toEqual({
+    expect(read('selected plot data').value).toEqual({
       labels: ['Elapsed Time', 'pressure data'],
       series: { 'pressure data': { axis: 'y2' } },
       data: [],
@@ -80,10 +80,10 @@ describe('the channel list and the plot domain', () => {
   it('appends an installed detector and drops every occurrence of one taken out', () => {
     const { answer, worker, read, write } = recordingRig();
     answer({ ed: true, cd: true });
-    const channels = read<string[]>('plot selected channels');
+    const channels = read('plot selected channels');
     // The options decode in bit order: CD before ED.
     expect(channels.value).toEqual(['pressure data', 'cddata', 'eddata']);
-    write<string[]>('plot selected channels').push(['cddata', 'pressure data', 'cddata']);
+    write('plot selected channels').push(['cddata', 'pressure data', 'cddata']);
     answer({ ed: true, cd: true }); // a repeat changes nothing
     expect(channels.value).toEqual(['cddata', 'pressure data', 'cddata']);
     answer({ ed: true });
@@ -95,7 +95,7 @@ describe('the channel list and the plot domain', () => {
 
   it('sends every domain a screen writes, unchanged', () => {
     const { worker, write } = recordingRig();
-    write<string>('plot domain').push('60');
+    write('plot domain').push('60');
     expect(worker.kinds.at(-1)).toBe('config {"plotDomain":"60"}');
   });
 });
@@ -103,7 +103,7 @@ describe('the channel list and the plot domain', () => {
 describe('restarting the recording', () => {
   it('on the first answered read: tells the instrument, clears its buffer, restarts, then decodes', () => {
     const { adapter, answer, worker, written, read } = recordingRig();
-    const elapsed = read<number>('plot elapsed time');
+    const elapsed = read('plot elapsed time');
     const order: string[] = [];
     elapsed.subscribe((value) => order.push(`elapsed ${value}`));
     adapter.requester.write = vi.fn((document: string) => {
@@ -139,12 +139,12 @@ describe('restarting the recording', () => {
     answer({ cd: true, cddata: '5,200,1,2,3,4,5' });
     answer({ cd: true, cddata: '5,200,1,2,3,4,5' });
     expect(restarts()).toBe(1);
-    expect(read<number>('plot elapsed time').value).toBe(2000);
+    expect(read('plot elapsed time').value).toBe(2000);
     adapter.onMessage({ type: 'error', message: failureRecord(new NoConnectionError()) });
     expect(restarts()).toBe(1);
     answer({ cd: true, cddata: '5,200,1,2,3,4,5' });
     expect(restarts()).toBe(2);
-    expect(read<number>('plot elapsed time').value).toBe(1000);
+    expect(read('plot elapsed time').value).toBe(1000);
   });
 
   it.each([
@@ -167,7 +167,7 @@ describe('restarting the recording', () => {
     vi.advanceTimersByTime(500);
     answer({ cd: true, cddata: '5,200,1,2,3,4,5' }); // still waiting for the window's end
     answer({ cd: true, cddata: '2,200,9,9', plotReset: '1' });
-    expect(read<number>('plot elapsed time').value).toBe(400);
+    expect(read('plot elapsed time').value).toBe(400);
     vi.advanceTimersByTime(500);
     const last = updates(worker.sent).at(-1)!;
     expect(last.message.map((point: PlotPoint) => [point.channel, point.timestamp])).toEqual([
@@ -220,7 +220,7 @@ describe('answers of the worker', () => {
     worker.answer({ type: 'something else', message: { data: { labels: ['x'] } } });
     worker.answer({ type: 'plot data', message: { data: { labels: ['x'], series: {}, data: [] } } });
     worker.answer(null);
-    const table = read<ChartTable>('selected plot data').value!;
+    const table = read('selected plot data').value!;
     expect(table).toEqual({
       labels: ['Elapsed Time', 'cddata'],
       series: { cddata: { axis: 'y1' } },
@@ -271,7 +271,7 @@ describe('a failure of the worker', () => {
     ]);
     expect(errors).toHaveBeenCalledOnce();
     answer({ cd: true, cddata: '2,200,1,2' });
-    expect(read<number>('plot elapsed time').value).toBe(400);
+    expect(read('plot elapsed time').value).toBe(400);
   });
 
   it('reports a message that fails inside the in-process handler', async () => {
@@ -300,7 +300,7 @@ describe('releasing the store', () => {
     store.release();
     const sentBefore = ending.sent.length;
     vi.advanceTimersByTime(2000);
-    write<string>('plot domain').push('10');
+    write('plot domain').push('10');
     expect(ending.sent.length).toBe(sentBefore);
     expect(ending.terminated).toBe(1);
   });

@@ -1,7 +1,8 @@
 import { AppConfig } from '../device/AppConfig.ts';
-import type { IOMatrix, Metadata } from '../device/IOMatrix.ts';
+import type { ControlValue } from '../device/entries.ts';
+import type { EntryNameOf, EntryStream, IOMatrix } from '../device/IOMatrix.ts';
 import { CurrentValueStream, distinctUntilChanged, merge, pairwise } from '../device/streams.ts';
-import type { Stream, Subscribable } from '../device/streams.ts';
+import type { Stream } from '../device/streams.ts';
 import { failureRecord } from '../device/Requester.ts';
 import type { NotificationRecord } from '../device/Requester.ts';
 import { chartTableFromColumns, emptyChartTable } from './ChartTable.ts';
@@ -9,7 +10,7 @@ import type { ChartTable, ColumnarChartTable } from './ChartTable.ts';
 import { DataChannelNames } from './DataChannelNames.ts';
 import type { ElapsedTimeUpdater } from './elapsedTimeUpdater.ts';
 import { leadingWholeNumber } from '../device/numberText.ts';
-import type { PlotChunk, PlotPoint } from './PlotChunk.ts';
+import type { PlotPoint } from './PlotChunk.ts';
 import type { PlotWorkerMessage } from './plotMessages.ts';
 import { PlotStream } from './PlotStream.ts';
 import { startPlotWorker } from './PlotWorker.ts';
@@ -74,7 +75,7 @@ export class PlotStore {
   worker: PlotWorker | undefined;
 
   private readonly createWorker: () => PlotWorker;
-  private clearPlotBufferControl: Stream<string> | undefined;
+  private clearPlotBufferControl: Stream<ControlValue> | undefined;
   private errors: Stream<NotificationRecord> | undefined;
   /** Points of the current batching window, in arrival order. */
   private pending: PlotPoint[] = [];
@@ -97,7 +98,7 @@ export class PlotStore {
 
   addReaderWriter<K extends keyof PlotSettingEntries>(
     name: K,
-    stream: Subscribable<PlotSettingEntries[K]>,
+    stream: EntryStream<'read', K> & EntryStream<'write', K>,
   ): void {
     this.ioMatrix.add('read', name, stream);
     this.ioMatrix.add('write', name, stream);
@@ -106,7 +107,7 @@ export class PlotStore {
   /** An installed detector joins the channel list at its end; one taken out leaves it. */
   setupPlotOptionListeners(): void {
     for (const [option, channel] of detectorOptions) {
-      const installed = this.connectRead<CurrentValueStream<boolean>>(option);
+      const installed = this.connectRead(option);
       distinctUntilChanged(installed).subscribe((isInstalled) => {
         const current = this.plotSelectedChannels.value ?? [];
         this.plotSelectedChannels.push(
@@ -117,24 +118,24 @@ export class PlotStore {
   }
 
   setupStreams(): void {
-    this.ioMatrix.connect('read', 'plot elapsed time', (stream: CurrentValueStream<number>, metadata) => {
+    this.ioMatrix.connect('read', 'plot elapsed time', (stream, metadata) => {
       this.elapsedTime = stream;
-      this.updater = (metadata as Metadata & { updater: ElapsedTimeUpdater }).updater;
+      this.updater = metadata.updater;
     });
     for (const channel of DataChannelNames) {
-      this.plotStreams.push(new PlotStream(channel, this.connectRead<Subscribable<PlotChunk>>(channel)));
+      this.plotStreams.push(new PlotStream(channel, this.connectRead(channel)));
     }
   }
 
   /** Every "Plot reset" that reads 1 restarts recording; the instrument needs no answer. */
   setupPlotReset(): void {
-    this.connectRead<CurrentValueStream<string | undefined>>('Plot reset').subscribe((value) => {
+    this.connectRead('Plot reset').subscribe((value) => {
       if (leadingWholeNumber(value) === 1) this.restartRecording();
     });
   }
 
   setupPlotBuffers(): void {
-    this.errors = this.connectRead<Stream<NotificationRecord>>('error');
+    this.errors = this.connectRead('error');
     try {
       this.worker = this.createWorker();
     } catch (error) {
@@ -167,15 +168,9 @@ export class PlotStore {
       this.post({ type: 'config', message: { selectedChannels } }),
     );
 
-    this.clearPlotBufferControl = this.ioMatrix.connect(
-      'write',
-      'clear plot buffer',
-      (s: Stream<string>) => s,
-    );
+    this.clearPlotBufferControl = this.ioMatrix.connect('write', 'clear plot buffer', (s) => s);
     // A reconnect: "device connected" changing to true. Its start value and repeats do not count.
-    pairwise(
-      distinctUntilChanged(this.connectRead<CurrentValueStream<boolean>>('device connected')),
-    ).subscribe(([, connected]) => {
+    pairwise(distinctUntilChanged(this.connectRead('device connected'))).subscribe(([, connected]) => {
       if (!connected) return;
       this.clearPlotBuffer();
       this.restartRecording();
@@ -228,7 +223,7 @@ export class PlotStore {
     this.worker?.postMessage(message);
   }
 
-  private connectRead<T>(name: string): T {
-    return this.ioMatrix.connect('read', name, (stream: T) => stream);
+  private connectRead<Name extends EntryNameOf<'read'>>(name: Name): EntryStream<'read', Name> {
+    return this.ioMatrix.connect('read', name, (stream) => stream);
   }
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChartTable } from './ChartTable.ts';
 import { DataChannelNames } from './DataChannelNames.ts';
 import { MAX_BUFFER_SIZE } from './PlotBuffer.ts';
 import { plotRig } from './plotRig.fixture.ts';
@@ -29,7 +28,7 @@ describe('a long run', () => {
     // 5 Hz per 1500 ms, as the instrument delivers them. The plot branch is driven directly: the
     // decoding of the rest of each document plays no part in what the plot retains.
     rig.answer({ ed: true, cd: true, pressure: '1800' });
-    rig.write<string[]>('plot selected channels').push([]); // empty tables keep the run quick
+    rig.write('plot selected channels').push([]); // empty tables keep the run quick
     let poll = 0;
     setInterval(() => {
       const count = poll % 2 === 0 ? 7 : 8;
@@ -60,14 +59,14 @@ describe('a long run', () => {
     );
     expect(pressureCounts.slice(-2)).toEqual([MAX_BUFFER_SIZE, MAX_BUFFER_SIZE]);
 
-    rig.write<string>('plot domain').push('1');
-    rig.write<string[]>('plot selected channels').push(['pressure data', 'cddata', 'eddata']);
+    rig.write('plot domain').push('1');
+    rig.write('plot selected channels').push(['pressure data', 'cddata', 'eddata']);
     await settle();
-    const table = rig.read<ChartTable>('selected plot data').value!;
+    const table = rig.read('selected plot data').value!;
     expect(table.labels).toEqual(['Elapsed Time', 'eddata', 'cddata', 'pressure data']);
     expect(table.data.length).toBeGreaterThanOrEqual(300); // one minute at 5 Hz
     // The last poll's points still wait for the end of their batching window.
-    const elapsed = rig.read<number>('plot elapsed time').value!;
+    const elapsed = rig.read('plot elapsed time').value!;
     expect(elapsed - table.data.at(-1)![0]).toBeLessThanOrEqual(1600);
   }, 60_000);
 });

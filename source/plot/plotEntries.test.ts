@@ -22,7 +22,7 @@ function recordingRig(first: ReadSettings = {}) {
     rig.adapter.plotStreams.get(channel)!.subscribe((chunk) => chunks.push([channel, chunk]));
   }
   chunks.length = 0; // what the first read left
-  const elapsed = rig.read<number>('plot elapsed time');
+  const elapsed = rig.read('plot elapsed time');
   return { ...rig, chunks, elapsed };
 }
 

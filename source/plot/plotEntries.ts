@@ -4,7 +4,7 @@
 // other sections are decoded, only while plotting is enabled). The restart of recording on a reconnect
 // is the plot store's: it subscribes to "device connected" after the adapter's own reconnect write.
 
-import type { IOMatrix } from '../device/IOMatrix.ts';
+import type { EntryNameOf, EntryStream, IOMatrix } from '../device/IOMatrix.ts';
 import { CurrentValueStream, ReplayStream } from '../device/streams.ts';
 import { DataChannelNames } from './DataChannelNames.ts';
 import type { DataChannelName } from './DataChannelNames.ts';
@@ -43,8 +43,11 @@ export interface PlotEntries {
 
 type Connected<T> = CurrentValueStream<T>;
 
-function connectRead<T>(ioMatrix: IOMatrix, name: string): Connected<T> {
-  return ioMatrix.connect('read', name, (stream: Connected<T>) => stream);
+function connectRead<Name extends EntryNameOf<'read'>>(
+  ioMatrix: IOMatrix,
+  name: Name,
+): EntryStream<'read', Name> {
+  return ioMatrix.connect('read', name, (stream) => stream);
 }
 
 /**
@@ -89,7 +92,7 @@ export function plotEntries(now: () => number = () => Date.now()): PlotEntries {
     },
 
     addPressureSampler(ioMatrix) {
-      const pressureDisplay = connectRead<string | undefined>(ioMatrix, 'pressure display');
+      const pressureDisplay = connectRead(ioMatrix, 'pressure display');
       sampler = new PressureSampler(channelStream('pressure data'), pressureDisplay, now);
       // The plot branch decides by these; they carry the same document's values when it runs.
       edInstalled = connectRead(ioMatrix, 'option ED detector');

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { DeviceAdapter } from '../device/DeviceAdapter.ts';
 import type { DeviceRequester } from '../device/DeviceAdapter.ts';
 import { IOMatrix } from '../device/IOMatrix.ts';
-import type { CurrentValueStream, Stream } from '../device/streams.ts';
+import type { EntryNameOf } from '../device/IOMatrix.ts';
 import { optionsBitmapKeys, valuesListKeys } from '../device/TarvelAPI.ts';
 import type { PlotWorkerMessage } from './plotMessages.ts';
 import { plotEntries } from './plotEntries.ts';
@@ -99,8 +99,10 @@ export function plotRig(createWorker: () => PlotWorker = () => new RecordingPlot
   const store = new PlotStore(ioMatrix, {
     createWorker: () => (worker = createWorker()),
   });
-  const read = <T>(name: string) => ioMatrix.connect('read', name, (stream: CurrentValueStream<T>) => stream);
-  const write = <T>(name: string) => ioMatrix.connect('write', name, (stream: Stream<T>) => stream);
+  const read = <Name extends EntryNameOf<'read'>>(name: Name) =>
+    ioMatrix.connect('read', name, (stream) => stream);
+  const write = <Name extends EntryNameOf<'write'>>(name: Name) =>
+    ioMatrix.connect('write', name, (stream) => stream);
   return {
     ioMatrix,
     adapter,

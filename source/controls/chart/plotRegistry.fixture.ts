@@ -4,6 +4,7 @@ import { IOMatrix } from '../../device/IOMatrix.ts';
 import { CurrentValueStream, Stream } from '../../device/streams.ts';
 import { emptyChartTable } from '../../plot/ChartTable.ts';
 import type { ChartTable } from '../../plot/ChartTable.ts';
+import type { NotificationRecord } from '../../device/Requester.ts';
 
 /** Two rows of the ED and pressure channels, the first without a pressure reading. */
 export const edAndPressure: ChartTable = {
@@ -26,19 +27,18 @@ export function plotRegistry() {
     'selected plot data': new CurrentValueStream<ChartTable>(emptyChartTable()),
     'plot elapsed time': new CurrentValueStream<number>(0),
     'ED waveform mode': new CurrentValueStream<string | undefined>(),
-    'pressure display units': new CurrentValueStream<string>('psi'),
+    'pressure display units': new CurrentValueStream<string | undefined>('psi'),
     'pressure display': new CurrentValueStream<string | undefined>(),
-    error: new Stream<unknown>(),
+    error: new Stream<NotificationRecord>(),
   };
-  const readWrite = new Set([
+  const readWrite = [
     'plot domain',
     'plot selected channels',
     'plot y range',
     'pressure display units',
-  ]);
-  for (const [name, stream] of Object.entries(entries)) {
-    ioMatrix.add('read', name, stream);
-    if (readWrite.has(name)) ioMatrix.add('write', name, stream);
-  }
+  ] as const;
+  for (const name of Object.keys(entries) as (keyof typeof entries)[])
+    ioMatrix.add('read', name, entries[name]);
+  for (const name of readWrite) ioMatrix.add('write', name, entries[name]);
   return { ioMatrix, entries };
 }

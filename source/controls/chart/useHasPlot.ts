@@ -1,6 +1,6 @@
 import type { IOMatrix } from '../../device/IOMatrix.ts';
 import type { ConnectionsOf, IoMatrixConnections } from '../../hooks/useIoMatrixConnector.ts';
-import type { ConnectionFlags, ConnectorState } from '../../hooks/useIoMatrixConnector.ts';
+import type { ConnectionFlags, StateOf } from '../../hooks/useIoMatrixConnector.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import type { ChartTable } from '../../plot/ChartTable.ts';
 import { leadingDecimalNumber } from '../../device/numberText.ts';
@@ -63,7 +63,10 @@ const cdRanges: readonly RangeOption[] = [
 ];
 const autoOnly: readonly RangeOption[] = ['AUTO'];
 
-function chartTableOf(state: ConnectorState): ChartTable | undefined {
+/** The plot entries the helpers below read. */
+type PlotState = StateOf<keyof typeof hasPlotConnections>;
+
+function chartTableOf(state: PlotState): ChartTable | undefined {
   const table = state['selected plot data'] as Partial<ChartTable> | undefined;
   if (typeof table !== 'object' || table === null) return undefined;
   const { columns } = table;
@@ -79,32 +82,32 @@ function chartTableOf(state: ConnectorState): ChartTable | undefined {
 }
 
 // The ED detector wins when both are installed.
-function installed(state: ConnectorState): 'ed' | 'cd' | 'none' {
+function installed(state: PlotState): 'ed' | 'cd' | 'none' {
   if (state['option ED detector'] === true) return 'ed';
   if (state['option CD detector'] === true) return 'cd';
   return 'none';
 }
 
 /** The y range choices of the installed detector. */
-export function rangeOptions(state: ConnectorState): readonly RangeOption[] {
+export function rangeOptions(state: PlotState): readonly RangeOption[] {
   const detector = installed(state);
   return detector === 'ed' ? edRanges : detector === 'cd' ? cdRanges : autoOnly;
 }
 
 /** The channels a plot screen offers. */
-export function plotSelectOptions(state: ConnectorState): readonly string[] {
+export function plotSelectOptions(state: PlotState): readonly string[] {
   const detector = installed(state);
   if (detector === 'ed') return ['eddata', 'pressure data'];
   if (detector === 'cd') return ['cddata', 'pressure data'];
   return ['pressure data'];
 }
 
-export function formatElapsedTime(state: ConnectorState): string {
+export function formatElapsedTime(state: PlotState): string {
   const elapsed = state['plot elapsed time'];
   return ElapsedTimeFormatter(typeof elapsed === 'number' || typeof elapsed === 'string' ? elapsed : 0);
 }
 
-export function chartConfig(state: ConnectorState): ChartOptions {
+export function chartConfig(state: PlotState): ChartOptions {
   const domain = state['plot domain'];
   return new ChartConfigBuilder({
     data: chartTableOf(state),
@@ -115,12 +118,12 @@ export function chartConfig(state: ConnectorState): ChartOptions {
 }
 
 /** What the chart draws: the worker's columns, or the rows of a table that has none. */
-export function chartData(state: ConnectorState): ChartData {
+export function chartData(state: PlotState): ChartData {
   const table = chartTableOf(state);
   return table?.columns ?? table?.data ?? [];
 }
 
-export function axisLabels(state: ConnectorState): AxisLabels {
+export function axisLabels(state: PlotState): AxisLabels {
   return buildAxisLabels(
     chartTableOf(state)?.labels ?? [],
     state['pressure display units'],

@@ -2,6 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { Profiler, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IOMatrix } from '../../device/IOMatrix.ts';
+import { untyped } from '../../device/untypedRegistry.fixture.ts';
 import type { NotificationRecord } from '../../device/Requester.ts';
 import { Stream } from '../../device/streams.ts';
 import type { DropdownName } from '../dropdown.ts';
@@ -23,7 +24,8 @@ function Bar({ ioMatrix }: { ioMatrix: IOMatrix }) {
 function renderInbox() {
   const ioMatrix = new IOMatrix();
   const errors = new Stream<unknown>();
-  ioMatrix.add('read', 'error', errors);
+  // Records of any shape, as a bad read could hand them on.
+  untyped(ioMatrix).add('read', 'error', errors);
   let renders = 0;
   const view = render(
     <Profiler id="inbox" onRender={() => (renders += 1)}>

@@ -1,6 +1,6 @@
-import type { ConnectorState } from '../../hooks/useIoMatrixConnector.ts';
+import type { StateOf } from '../../hooks/useIoMatrixConnector.ts';
 
-export const progressStateName = 'calibration progress state';
+export const progressStateName = 'calibration progress state' as const;
 
 export interface Calibrates {
   isUncalibrated(): boolean;
@@ -11,7 +11,7 @@ export interface Calibrates {
 }
 
 /** The calibration progress as both calibration screens read it from their bound state. */
-export function useCalibrates(state: ConnectorState): Calibrates {
+export function useCalibrates(state: StateOf<typeof progressStateName>): Calibrates {
   const progress = state[progressStateName];
   const isUncalibrated = () => progress === '0';
   const isCalibrating = () => progress === '1';

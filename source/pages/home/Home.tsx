@@ -1,6 +1,6 @@
 import { AppConfig } from '../../device/AppConfig.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
-import type { ConnectorState } from '../../hooks/useIoMatrixConnector.ts';
+import type { StateOf } from '../../hooks/useIoMatrixConnector.ts';
 import type { PageProps } from '../../PageProps.ts';
 import { DetectorRow } from './DetectorRow.tsx';
 import { ChromatogramIcon, DialIcon, DropIcon, TemperatureIcon, ValveIcon } from './navIcons.tsx';
@@ -11,6 +11,7 @@ import { ElectrolyticsNav } from './rows/electrolytics/ElectrolyticsNav.tsx';
 import { ElectrolyticsRow } from './rows/electrolytics/ElectrolyticsRow.tsx';
 import { TemperatureRow } from './rows/temperature/TemperatureRow.tsx';
 import { valveFlags } from '../../instrument/valves.ts';
+import type { ValveFlag } from '../../instrument/valves.ts';
 import { ValvesRow } from './ValvesRow.tsx';
 import './home-page.css';
 
@@ -24,12 +25,12 @@ const ioMatrixConnections = {
 } as const;
 
 /** No valve option is true; one not yet reported is not true. */
-export function noValvesInstalled(state: ConnectorState): boolean {
+export function noValvesInstalled(state: StateOf<ValveFlag>): boolean {
   return !valveFlags.some((flag) => state[flag] === true);
 }
 
 /** Neither detector with a home row is installed; the QD detector does not count. */
-export function noDetectorsInstalled(state: ConnectorState): boolean {
+export function noDetectorsInstalled(state: StateOf<'option CD detector' | 'option ED detector'>): boolean {
   return state['option CD detector'] !== true && state['option ED detector'] !== true;
 }
 

@@ -6,6 +6,10 @@ import { setValidationValues } from '../../instrument/setValidationValues.ts';
 import { suppressorSetPoint } from './rows/electrolytics/suppressorSetPoint.ts';
 import { installedHeaters } from '../../instrument/heaters.ts';
 import { getValveConfigs, getValveOptions } from '../../instrument/valves.ts';
+import type { StateOf } from '../../hooks/useIoMatrixConnector.ts';
+
+/** A state as a bad read could leave it (a text where a flag belongs, another module's flag). */
+const asBound = <State>(state: object) => state as State;
 
 const millilitres = { min: 0.1, max: 3, precision: 2 };
 const microlitres = { min: 100, max: 3000, precision: 2 };
@@ -40,8 +44,8 @@ describe('installed valves', () => {
     ],
     [{ ...valves('HP valve 1'), 'option LP valve 1': false, 'option LP valve 2': 'true' }, ['HP VALVE 1']],
   ])('%j offers %j', (state, options) => {
-    expect(getValveOptions(state)).toEqual(options);
-    expect(noValvesInstalled(state)).toBe(options.length === 0);
+    expect(getValveOptions(asBound(state))).toEqual(options);
+    expect(noValvesInstalled(asBound(state))).toBe(options.length === 0);
   });
 
   it.each([
@@ -75,7 +79,7 @@ describe('navigation enable rules', () => {
     [{ 'option ED detector': true }, false],
     [{ 'option CD detector': 'true' }, true],
   ])('detectors %j: none installed %s', (state, none) => {
-    expect(noDetectorsInstalled(state)).toBe(none);
+    expect(noDetectorsInstalled(asBound(state))).toBe(none);
   });
 
   it.each([
@@ -86,6 +90,18 @@ describe('navigation enable rules', () => {
     [{ 'option 1-channel board': true }, true],
   ])('electrolytics %j: enabled %s', (state, enabled) => {
     expect(optionsEnabled(state)).toBe(enabled);
+  });
+
+  it('reads by type only the names a rule is handed, and takes only a state that binds them', () => {
+    const misspelled = (state: StateOf<'option CD detector' | 'option ED detector'>) =>
+      // @ts-expect-error "option CD detectr" is no name the rule is handed
+      state['option CD detectr'] !== true && state['option ED detector'] !== true;
+    // What the misspelling would draw: the tile enabled with a detector installed.
+    expect(misspelled({ 'option CD detector': true })).toBe(true);
+    expect(noDetectorsInstalled({ 'option CD detector': true })).toBe(false);
+    const pressureOnly: StateOf<'pressure'> = { pressure: '1' };
+    // @ts-expect-error a state that binds neither detector flag
+    expect(noDetectorsInstalled(pressureOnly)).toBe(true);
   });
 });
 

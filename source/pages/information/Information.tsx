@@ -4,7 +4,7 @@ import { AppConfig } from '../../device/AppConfig.ts';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
 import type { OptionName } from '../../device/TarvelAPI.ts';
 import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
-import type { ConnectorState } from '../../hooks/useIoMatrixConnector.ts';
+import type { StateOf } from '../../hooks/useIoMatrixConnector.ts';
 import { memoCell } from '../parts/memoCell.ts';
 import { TouchLink } from '../../menu-bar/TouchLink.tsx';
 import type { PageProps } from '../../PageProps.ts';
@@ -20,23 +20,23 @@ type Name =
   | `${'Module' | 'CD' | 'ED'} serial number`;
 
 /** The text the instrument sent; a part that has not arrived is the empty text. */
-function textOf(state: ConnectorState, name: Name): string {
+function textOf(state: StateOf<Name>, name: Name): string {
   const value = state[name];
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
 function joinedVersion(
-  state: ConnectorState,
+  state: StateOf<Name>,
   prefix: 'Firmware version number' | 'Bootblock version',
 ): string {
   return versionParts.map((part) => textOf(state, `${prefix} ${part}`)).join('.');
 }
 
-export function firmwareVersion(state: ConnectorState): string {
+export function firmwareVersion(state: StateOf<Name>): string {
   return joinedVersion(state, 'Firmware version number');
 }
 
-export function bootblockVersion(state: ConnectorState): string {
+export function bootblockVersion(state: StateOf<Name>): string {
   return joinedVersion(state, 'Bootblock version');
 }
 

@@ -2,6 +2,7 @@
 // recorded by name, for the tests of the ED screens.
 import { act } from '@testing-library/react';
 import { IOMatrix } from '../../device/IOMatrix.ts';
+import { untyped } from '../../device/untypedRegistry.fixture.ts';
 import { CurrentValueStream, Stream } from '../../device/streams.ts';
 
 const readNames = [
@@ -34,13 +35,14 @@ export function edRegistry(values: Partial<Record<EdReadName, string | boolean>>
   for (const name of readNames) {
     const stream = new CurrentValueStream<unknown>(values[name]);
     reads.set(name, stream);
-    ioMatrix.add('read', name, stream);
+    // Values of any shape, as a bad read could deliver them.
+    untyped(ioMatrix).add('read', name, stream);
   }
   const writes: [string, unknown][] = [];
   for (const name of writeNames) {
     const stream = new Stream<unknown>();
     stream.subscribe((value) => writes.push([name, value]));
-    ioMatrix.add('write', name, stream);
+    untyped(ioMatrix).add('write', name, stream);
   }
   /** One read document reporting these values. */
   const report = (next: Partial<Record<EdReadName, string | boolean>>) =>

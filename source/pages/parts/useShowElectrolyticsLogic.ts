@@ -1,6 +1,6 @@
 import type { IOMatrix } from '../../device/IOMatrix.ts';
 import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
-import type { ConnectorState } from '../../hooks/useIoMatrixConnector.ts';
+import type { StateOf } from '../../hooks/useIoMatrixConnector.ts';
 
 /** The option flags of the electrolytics board and devices. */
 export const electrolyticsFlags = [
@@ -16,7 +16,7 @@ export const electrolyticsFlags = [
   'option Suppressor 2',
 ] as const;
 
-type ElectrolyticsFlag = (typeof electrolyticsFlags)[number];
+export type ElectrolyticsFlag = (typeof electrolyticsFlags)[number];
 
 const ioMatrixConnections = connectionsFor(electrolyticsFlags, { read: true });
 
@@ -35,7 +35,7 @@ export interface ElectrolyticsTests {
 }
 
 /** The tests answered from a state of option flags; an absent flag is false. */
-export function electrolyticsTests(state: ConnectorState): ElectrolyticsTests {
+export function electrolyticsTests(state: StateOf<ElectrolyticsFlag>): ElectrolyticsTests {
   const flag = (name: ElectrolyticsFlag) => () => state[name] === true;
   return {
     threeChannelBoardInstalled: flag('option 3-channel board'),
@@ -54,7 +54,7 @@ export function electrolyticsTests(state: ConnectorState): ElectrolyticsTests {
 /** Binds the ten electrolytics flags; `state` stays empty until the binding has handed them over. */
 export function useShowElectrolyticsLogic(
   ioMatrix: IOMatrix,
-): ElectrolyticsTests & { state: ConnectorState } {
+): ElectrolyticsTests & { state: StateOf<ElectrolyticsFlag> } {
   const { state } = useIoMatrixConnector(ioMatrix, ioMatrixConnections);
   return { state, ...electrolyticsTests(state) };
 }

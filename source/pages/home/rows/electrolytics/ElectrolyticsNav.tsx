@@ -1,18 +1,20 @@
 import type { IOMatrix } from '../../../../device/IOMatrix.ts';
 import { connectionsFor, useIoMatrixConnector } from '../../../../hooks/useIoMatrixConnector.ts';
-import type { ConnectorState } from '../../../../hooks/useIoMatrixConnector.ts';
+import type { StateOf } from '../../../../hooks/useIoMatrixConnector.ts';
 import { CartridgeIcon } from '../../navIcons.tsx';
 import { NavItem } from '../../NavItem.tsx';
 import { electrolyticsFlags } from '../../../parts/useShowElectrolyticsLogic.ts';
+import type { ElectrolyticsFlag } from '../../../parts/useShowElectrolyticsLogic.ts';
 
 // The 2-channel board flag is not among them.
+type NavFlag = Exclude<ElectrolyticsFlag, 'option 2-channel board'>;
 const ioMatrixConnections = connectionsFor(
-  electrolyticsFlags.filter((flag) => flag !== 'option 2-channel board'),
+  electrolyticsFlags.filter((flag): flag is NavFlag => flag !== 'option 2-channel board'),
   { read: true },
 );
 
 /** Any bound option flag is true. */
-export function optionsEnabled(state: ConnectorState): boolean {
+export function optionsEnabled(state: StateOf<NavFlag>): boolean {
   return Object.entries(state).some(([name, value]) => name.includes('option') && value === true);
 }
 
