@@ -13,7 +13,7 @@ import { instrumentDeviceURL } from './device/deviceUrls.ts';
 import type { CurrentValueStream } from './device/streams.ts';
 import { useIsLocked } from './hooks/useIsLocked.ts';
 import type { PageProps } from './PageProps.ts';
-import { pageFailedMessage } from './PageErrorBoundary.tsx';
+import { pageFailedMessage } from './PartErrorBoundary.tsx';
 import { buildRoutes } from './routes.tsx';
 import { currentLanguageCode, switchLanguage } from './translations/translate.ts';
 import { readDocument } from '../simulator/document.ts';
