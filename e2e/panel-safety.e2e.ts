@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readTimeoutPeriods } from '../source/device/Requester.ts';
 import { routeTable } from '../source/routes.tsx';
+import { dashboardFailedMessage, menuBarFailedMessage } from '../source/PartErrorBoundary.tsx';
 import { locales } from '../source/translations/locales.ts';
 import { textAt } from '../source/translations/translate.ts';
 import { landscape, screenshotDir, tablet } from './support/browser.ts';
@@ -200,6 +201,115 @@ describe('the wake-up tap', () => {
     await page.touchscreen.tap(spot.x, spot.y);
     await expect.poll(() => acted(page)).toEqual(after);
   });
+});
+
+// A part of the frame that throws while it is drawn, made to fail in the page by a probe that the test
+// switches on: a canvas that gives no context (the dashboard's chart), a title that cannot be measured
+// (the menu bar's fit of its title).
+describe('a part of the frame that fails', () => {
+  function installProbes(page: Page) {
+    return page.addInitScript(() => {
+      const probes = { noCanvasContext: false, unmeasurableTitle: false };
+      Object.assign(window, { probes });
+      const getContext = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+        return probes.noCanvasContext ? null : (getContext as (...a: unknown[]) => unknown).apply(this, args);
+      } as typeof getContext;
+      const scrollWidth = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollWidth')!;
+      Object.defineProperty(HTMLHeadingElement.prototype, 'scrollWidth', {
+        get(this: Element) {
+          if (probes.unmeasurableTitle) throw new Error('probe: no width');
+          return scrollWidth.get!.call(this);
+        },
+      });
+    });
+  }
+
+  const probe = (page: Page, name: string, on: boolean) =>
+    page.evaluate(
+      ([probeName, value]) =>
+        Object.assign((window as unknown as { probes: object }).probes, { [probeName]: value }),
+      [name, on] as const,
+    );
+
+  /** What the screen says besides the lost-connection message, which may come and go meanwhile. */
+  const shownText = (page: Page) =>
+    page.evaluate(() => {
+      const app = document.querySelector('.tarvel-app')!;
+      const link = app.querySelector('.device-disconnected-message')?.textContent ?? '';
+      return (app as HTMLElement).innerText.replace(link, '').trim();
+    });
+
+  const pollsGoOn = async () => {
+    const { reads } = await panel.simulator.requestCounts();
+    await expect
+      .poll(async () => (await panel.simulator.requestCounts()).reads, { timeout: 3 * pollPeriod })
+      .toBeGreaterThan(reads + 1);
+  };
+
+  it.each([
+    ['landscape', landscape],
+    ['tablet', tablet],
+  ])(
+    'the dashboard says so, polling goes on and the next touch returns to the page (%s)',
+    async (name, viewport) => {
+      const page = await panel.open('#/home', {
+        viewport,
+        clock: true,
+        prepare: installProbes,
+        waitFor: '.home-page',
+      });
+      await probe(page, 'noCanvasContext', true);
+      await page.clock.fastForward(idleTimeout + 2000);
+      await page.locator('.dashboard-failed').waitFor();
+      expect(await page.locator('.page.dashboard').count()).toBe(0);
+      expect(await shownText(page)).toBe(dashboardFailedMessage);
+      expect(await wholeOnScreen(page, '.dashboard-failed .part-failed-message')).toBe(true);
+      await page.screenshot({ path: `${screenshotDir}dashboard-failed-${name}.png` });
+      await pollsGoOn();
+
+      await probe(page, 'noCanvasContext', false);
+      await page.touchscreen.tap(viewport.width / 2, viewport.height / 2);
+      await page.locator('.menu-bar').waitFor();
+      await page.locator('.home-page').waitFor();
+      expect(await page.locator('.dashboard-failed').count()).toBe(0);
+    },
+  );
+
+  it.each([
+    ['landscape', landscape],
+    ['tablet', tablet],
+  ])(
+    'the menu bar says so, the page below works and its navigation draws the bar again (%s)',
+    async (name, viewport) => {
+      await panel.simulator.setErrors([{ id: 'E0007', severity: 'error', message: 'x' }]);
+      try {
+        const page = await panel.open('#/information', {
+          viewport,
+          prepare: installProbes,
+          waitFor: '.menu-bar',
+        });
+        await probe(page, 'unmeasurableTitle', true);
+        await page.evaluate(() => (location.hash = '#/home'));
+        await page.locator('.menu-bar-failed').waitFor();
+        await page.locator('.home-page').waitFor();
+        expect(await page.locator('.menu-bar').count()).toBe(0);
+        expect((await shownText(page)).startsWith(menuBarFailedMessage)).toBe(true);
+        expect(await wholeOnScreen(page, '.menu-bar-failed .part-failed-message')).toBe(true);
+        await page.screenshot({ path: `${screenshotDir}menu-bar-failed-${name}.png` });
+        await pollsGoOn();
+
+        await probe(page, 'unmeasurableTitle', false);
+        await page.locator('.nav-item', { hasText: 'TEMPERATURE' }).tap();
+        await page.locator('.menu-bar .menu-title', { hasText: 'TEMPERATURE' }).waitFor();
+        expect(await page.locator('.menu-bar-failed').count()).toBe(0);
+        // The inbox took the instrument's error while the bar was down.
+        expect(await page.locator('.menu-bar .notifications.unread').count()).toBe(1);
+      } finally {
+        await panel.simulator.setErrors([]);
+      }
+    },
+  );
 });
 
 // Every screen's title, in every language, at both sizes: whole, and clear of the bar's items.

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode, useEffect, useLayoutEffect } from 'react';
 import type { ReactNode } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createHashRouter, createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from './App.tsx';
 import { redrawApp } from './appRedraw.ts';
@@ -13,7 +13,7 @@ import { instrumentDeviceURL } from './device/deviceUrls.ts';
 import type { CurrentValueStream } from './device/streams.ts';
 import { useIsLocked } from './hooks/useIsLocked.ts';
 import type { PageProps } from './PageProps.ts';
-import { pageFailedMessage } from './PageErrorBoundary.tsx';
+import { dashboardFailedMessage, menuBarFailedMessage, pageFailedMessage } from './PartErrorBoundary.tsx';
 import { buildRoutes } from './routes.tsx';
 import { currentLanguageCode, switchLanguage } from './translations/translate.ts';
 import { readDocument } from '../simulator/document.ts';
@@ -51,7 +51,33 @@ function FailsInEffect(_props: PageProps) {
 }
 const failingPage = { current: FailsToDraw as (props: PageProps) => ReactNode };
 
-function renderApp(path = '/home', { strict = false } = {}) {
+// A part of the frame throws while it is drawn: the menu bar's language item, the dashboard's warning.
+const partFault = vi.hoisted(() => ({
+  in: undefined as 'menu bar' | 'dashboard' | undefined,
+  error: new Error('<b>part fault</b>'),
+}));
+vi.mock('./menu-bar/languages/Languages.tsx', async (importOriginal) => {
+  const own = await importOriginal<typeof import('./menu-bar/languages/Languages.tsx')>();
+  return {
+    ...own,
+    Languages: (props: Parameters<typeof own.Languages>[0]) => {
+      if (partFault.in === 'menu bar') throw partFault.error;
+      return <own.Languages {...props} />;
+    },
+  };
+});
+vi.mock('./controls/warning-label/WarningLabel.tsx', async (importOriginal) => {
+  const own = await importOriginal<typeof import('./controls/warning-label/WarningLabel.tsx')>();
+  return {
+    ...own,
+    WarningLabel: (props: Parameters<typeof own.WarningLabel>[0]) => {
+      if (partFault.in === 'dashboard') throw partFault.error;
+      return <own.WarningLabel {...props} />;
+    },
+  };
+});
+
+function renderApp(path = '/home', { strict = false, hash = false } = {}) {
   const routes = buildRoutes(
     strict ? (
       <StrictMode>
@@ -72,7 +98,8 @@ function renderApp(path = '/home', { strict = false } = {}) {
     element: null,
     handle: { name: 'fails', page: (props: PageProps) => failingPage.current(props) },
   });
-  const router = createMemoryRouter(routes, { initialEntries: [path] });
+  if (hash) window.history.replaceState(null, '', `#${path}`);
+  const router = hash ? createHashRouter(routes) : createMemoryRouter(routes, { initialEntries: [path] });
   const view = render(<RouterProvider router={router} />);
   return { router, ...view };
 }
@@ -368,6 +395,127 @@ describe('a page that throws', () => {
       expect(document.querySelector('.tarvel-app > .probe')).not.toBeNull();
     },
   );
+});
+
+describe('a part of the frame that throws', () => {
+  afterEach(() => {
+    partFault.in = undefined;
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const goAway = () => act(() => vi.advanceTimersByTime(AppConfig.idleTimeout));
+
+  // Each case makes its part fail, and then takes the panel's ordinary way back to a whole screen.
+  it.each([
+    {
+      part: 'the menu bar',
+      fallback: '.menu-bar-failed',
+      message: menuBarFailedMessage,
+      fail: () => {
+        partFault.in = 'menu bar';
+        act(() => redrawApp());
+      },
+      // The next navigation draws it again, with what its inbox took meanwhile.
+      kept: true,
+      recover: async (router: ReturnType<typeof renderApp>['router']) => {
+        partFault.in = undefined;
+        await act(() => router.navigate('/probe?again'));
+      },
+    },
+    {
+      part: 'the idle dashboard',
+      fallback: '.dashboard-failed',
+      message: dashboardFailedMessage,
+      fail: () => {
+        partFault.in = 'dashboard';
+        goAway();
+      },
+      // The idle watcher lives above the fence: the next input leaves the dashboard as ever, and the
+      // bar comes back with a fresh inbox, as after every idle period.
+      kept: false,
+      recover: () => act(() => window.dispatchEvent(new Event('keydown'))),
+    },
+  ])(
+    '$part shows a plain message, and polling and the inbox go on',
+    async ({ fallback, message, fail, kept, recover }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      const refresh = vi.spyOn(Requester.prototype, 'refresh').mockResolvedValue(undefined);
+      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+      seen = undefined;
+      const { router } = renderApp('/probe');
+      await vi.waitFor(() => expect(seen).toBeDefined());
+      const { deviceAdapter } = seen!;
+      const instrument = new SimulatedInstrument();
+      const read = () => {
+        act(() => deviceAdapter.onMessage(readDocument(instrument.read())));
+        act(() => vi.advanceTimersByTime(0));
+      };
+      read();
+
+      fail();
+      const app = document.querySelector('.tarvel-app')!;
+      expect(app.querySelector(`:scope > ${fallback}`)?.textContent).toBe(message);
+      // The error goes to the console through React's own report, never onto the screen.
+      expect(consoleError.mock.calls.flat()).toContain(partFault.error);
+      const linkMessage = app.querySelector('.device-disconnected-message')?.textContent ?? '';
+      expect(app.textContent!.replace(linkMessage, '')).toBe(message);
+      expect(app.querySelector('b')).toBeNull();
+
+      refresh.mockClear();
+      act(() => vi.advanceTimersByTime(3 * AppConfig.refreshInterval));
+      expect(refresh).toHaveBeenCalledTimes(3);
+      instrument.setErrors([{ id: 'E0007', severity: 'error', message: 'x' }]);
+      read();
+
+      await recover(router);
+      expect(document.querySelector(fallback)).toBeNull();
+      expect(app.querySelector(':scope > .probe')).not.toBeNull();
+      const unread = () => app.querySelector('.menu-bar .notifications')?.classList.contains('unread');
+      expect(unread()).toBe(kept);
+      read();
+      expect(unread()).toBe(true);
+    },
+  );
+});
+
+describe('a page fence and a hash set from outside the router', () => {
+  afterEach(() => {
+    failing.on = false;
+    vi.restoreAllMocks();
+    window.history.replaceState(null, '', '/');
+  });
+
+  const setHash = (hash: string) =>
+    act(async () => {
+      window.location.hash = hash;
+    });
+
+  // Such a change leaves the router's location key at "default", as the first location had it.
+  it('clears at every such change, and a failing page reached so is drawn again', async () => {
+    vi.spyOn(Requester.prototype, 'refresh').mockResolvedValue(undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const area = () => document.querySelector('.tarvel-app > .page');
+    failingPage.current = FailsToDraw;
+    failing.on = true;
+    const { router } = renderApp('/fails', { hash: true });
+    try {
+      await vi.waitFor(() => expect(area()?.textContent).toBe(pageFailedMessage));
+
+      failing.on = false;
+      await setHash('#/probe');
+      await vi.waitFor(() => expect(area()?.classList.contains('probe')).toBe(true));
+
+      failing.on = true;
+      await setHash('#/fails');
+      await vi.waitFor(() => expect(area()?.textContent).toBe(pageFailedMessage));
+      failing.on = false;
+      await setHash('#/fails?again');
+      await vi.waitFor(() => expect(area()?.classList.contains('recovered')).toBe(true));
+    } finally {
+      router.dispose();
+    }
+  });
 });
 
 describe('releasing the root', () => {

@@ -21,8 +21,8 @@ import { KeyboardHandler } from './device/KeyboardHandler.ts';
 import { distinctUntilChanged } from './device/streams.ts';
 import type { CurrentValueStream } from './device/streams.ts';
 import { LockContext } from './LockContext.ts';
-import { MenuBar } from './menu-bar/MenuBar.tsx';
-import { PageErrorBoundary } from './PageErrorBoundary.tsx';
+import { FencedMenuBar } from './menu-bar/FencedMenuBar.tsx';
+import { dashboardFailedMessage, pageFailedMessage, PartErrorBoundary } from './PartErrorBoundary.tsx';
 import type { PageProps } from './PageProps.ts';
 import { PlotStore } from './plot/PlotStore.ts';
 import { StyleComponents } from './style-components/StyleComponents.tsx';
@@ -226,8 +226,9 @@ function AppWithRoot({ root }: { root: RootObjects }) {
         {isActive ? (
           <>
             <StyleComponents />
-            <MenuBar ioMatrix={ioMatrix} routeName={routeName} />
-            <PageErrorBoundary resetKey={location.key}>
+            {/* A new location object on every navigation, one made by a hash set from outside too. */}
+            <FencedMenuBar ioMatrix={ioMatrix} routeName={routeName} resetKey={location} />
+            <PartErrorBoundary message={pageFailedMessage} className="page page-failed" resetKey={location}>
               {Page && (
                 <Page
                   key={routeHandlerKey([{ path: ownPath }], last?.params ?? {})}
@@ -236,10 +237,13 @@ function AppWithRoot({ root }: { root: RootObjects }) {
                   updateDeviceAdapterURL={updateDeviceAdapterURL}
                 />
               )}
-            </PageErrorBoundary>
+            </PartErrorBoundary>
           </>
         ) : (
-          <Dashboard ioMatrix={ioMatrix} />
+          // Made anew at each idle period; the idle watcher lives here, so the next input still leaves it.
+          <PartErrorBoundary message={dashboardFailedMessage} className="dashboard-failed">
+            <Dashboard ioMatrix={ioMatrix} />
+          </PartErrorBoundary>
         )}
       </ConnectionFrame>
     </LockContext.Provider>

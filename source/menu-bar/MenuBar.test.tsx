@@ -9,6 +9,7 @@ import { LockContext } from '../LockContext.ts';
 import { buildRoutes } from '../routes.tsx';
 import { currentLanguageCode, switchLanguage, translate } from '../translations/translate.ts';
 import { MenuBar } from './MenuBar.tsx';
+import { useInbox } from './notifications/useInbox.ts';
 
 // A registry of three languages, so that order and upper-casing show; German holds two texts.
 vi.mock('../translations/locales.ts', async () => {
@@ -20,9 +21,10 @@ vi.mock('../translations/locales.ts', async () => {
 function Root({ ioMatrix }: { ioMatrix: IOMatrix }) {
   const location = useLocation();
   const routeName = (useMatches().at(-1)?.pathname ?? '').replace(/^\//, '');
+  const inbox = useInbox(ioMatrix);
   return (
     <>
-      <MenuBar ioMatrix={ioMatrix} routeName={routeName} />
+      <MenuBar ioMatrix={ioMatrix} routeName={routeName} inbox={inbox} />
       <output data-testid="where">{location.pathname + location.search}</output>
     </>
   );

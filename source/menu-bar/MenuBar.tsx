@@ -8,6 +8,7 @@ import { Accessories } from './accessories/Accessories.tsx';
 import type { DropdownName } from './dropdown.ts';
 import { BackIcon, HomeIcon, LockedIcon, TargetIcon, UnlockedIcon } from './icons.tsx';
 import { Languages } from './languages/Languages.tsx';
+import type { InboxStore } from './notifications/inboxStore.ts';
 import { Notifications } from './notifications/Notifications.tsx';
 import { Services } from './services/Services.tsx';
 import { TouchLink } from './TouchLink.tsx';
@@ -18,6 +19,8 @@ export interface MenuBarProps {
   ioMatrix: IOMatrix;
   /** Own path of the last matched route; selects the title. */
   routeName: string;
+  /** The inbox the notifications item shows (see `useInbox`). */
+  inbox: InboxStore;
 }
 
 /** The title of a screen in the current language; a name without a title shows as itself. */
@@ -41,7 +44,7 @@ function isFirstEntry(): boolean {
 }
 
 /** The strip across the top: navigation, lock status, language, inbox and the title of the screen. */
-export function MenuBar({ ioMatrix, routeName }: MenuBarProps) {
+export function MenuBar({ ioMatrix, routeName, inbox }: MenuBarProps) {
   const [activeDropdown, setActiveDropdown] = useState<DropdownName | null>(null);
   const { isLocked, requestUnlock } = useIsLocked();
   const navigate = useNavigate();
@@ -85,7 +88,7 @@ export function MenuBar({ ioMatrix, routeName }: MenuBarProps) {
         <div className="menu-item help" title="help" onClick={getHelp}>
           <span className="icon help-mark">?</span>
         </div>
-        <Notifications ioMatrix={ioMatrix} {...dropdown('notifications')} />
+        <Notifications inbox={inbox} {...dropdown('notifications')} />
         <TouchLink
           pathname="/consumables"
           className="menu-item consumables"

@@ -7,6 +7,7 @@ import type { NotificationRecord } from '../../device/Requester.ts';
 import { Stream } from '../../device/streams.ts';
 import type { DropdownName } from '../dropdown.ts';
 import { Notifications } from './Notifications.tsx';
+import { useInbox } from './useInbox.ts';
 
 const record = (id: string, message = `message ${id}`, severity = 'error'): NotificationRecord => ({
   id,
@@ -18,7 +19,8 @@ const record = (id: string, message = `message ${id}`, severity = 'error'): Noti
 // The item as the bar holds it: the bar's state decides whether its dropdown is open.
 function Bar({ ioMatrix }: { ioMatrix: IOMatrix }) {
   const [open, setOpen] = useState<DropdownName | null>(null);
-  return <Notifications ioMatrix={ioMatrix} active={open === 'notifications'} onToggle={setOpen} />;
+  const inbox = useInbox(ioMatrix);
+  return <Notifications inbox={inbox} active={open === 'notifications'} onToggle={setOpen} />;
 }
 
 function renderInbox() {

@@ -1,27 +1,24 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { IOMatrix } from '../../device/IOMatrix.ts';
+import { useSyncExternalStore } from 'react';
 import { translate } from '../../translations/translate.ts';
 import { dropdownItemClass, toggleOf } from '../dropdown.ts';
 import type { DropdownName } from '../dropdown.ts';
 import { AlertIcon } from '../icons.tsx';
-import { InboxStore } from './inboxStore.ts';
+import type { InboxStore } from './inboxStore.ts';
 import { NotificationCard } from './NotificationCard.tsx';
 import { NotificationList } from './NotificationList.tsx';
 import './notifications.css';
 
 export interface NotificationsProps {
-  ioMatrix: IOMatrix;
+  /** Kept by the bar's owner, so that a bar drawn anew still holds what came in meanwhile. */
+  inbox: InboxStore;
   active: boolean;
   onToggle: (name: DropdownName | null) => void;
 }
 
-/** The notifications item: collects the "error" records into an inbox shown as a card or a list. */
-export function Notifications({ ioMatrix, active, onToggle }: NotificationsProps) {
-  const [store] = useState(() => new InboxStore());
-  const { contents, listMode, notificationIndex } = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  const { dispatch } = store;
-
-  useEffect(() => store.connect(ioMatrix), [store, ioMatrix]);
+/** The notifications item: shows the inbox of the "error" records as a card or a list. */
+export function Notifications({ inbox, active, onToggle }: NotificationsProps) {
+  const { contents, listMode, notificationIndex } = useSyncExternalStore(inbox.subscribe, inbox.getSnapshot);
+  const { dispatch } = inbox;
 
   // Only the icon toggles: taps inside the open panel leave it open.
   const handleToggle = toggleOf({ active, onToggle }, 'notifications');
