@@ -113,6 +113,8 @@ describe('information page on the tablet', () => {
     'Firmware version number minor': long,
     'Firmware version number build': long,
     'Module serial number': long,
+    'CD serial number': long,
+    'ED serial number': long,
   };
 
   /**
@@ -132,6 +134,7 @@ describe('information page on the tablet', () => {
         const { left, right, width, height } = (clips ? text : range).getBoundingClientRect();
         const cell = entry.getBoundingClientRect();
         return {
+          fact: entry.matches('.device-info--info'),
           text: text.textContent!.slice(0, 12),
           drawn: { left, right, width, height },
           cell: { left: cell.left, right: cell.right, width: cell.width },
@@ -151,42 +154,48 @@ describe('information page on the tablet', () => {
   it.each([
     ['1280', landscape],
     ['1920', tablet],
-  ])('at %s wide, keeps sixty-character facts in their column, shrunk or cut', async (size, viewport) => {
-    const normalPage = await open(viewport);
-    await expect.poll(() => facts(normalPage)).toContain('18093457');
-    await settled(normalPage);
-    const normal = await drawnTexts(normalPage);
-    await normalPage.context().close();
+  ])(
+    'at %s wide, keeps sixty-character facts and serial numbers in place, shrunk or cut',
+    async (size, viewport) => {
+      const normalPage = await open(viewport);
+      await expect.poll(() => facts(normalPage)).toContain('18093457');
+      await settled(normalPage);
+      const normal = await drawnTexts(normalPage);
+      await normalPage.context().close();
 
-    await panel.simulator.set(longTexts);
-    const page = await open(viewport);
-    await expect.poll(() => facts(page)).toContain(long);
-    await settled(page);
-    await page.screenshot({ path: `${screenshotDir}information-long-${size}.png` });
-    const shown = await drawnTexts(page);
+      await panel.simulator.set(longTexts);
+      const page = await open(viewport);
+      await expect.poll(() => facts(page)).toContain(long);
+      await settled(page);
+      await page.screenshot({ path: `${screenshotDir}information-long-${size}.png` });
+      const shown = await drawnTexts(page);
 
-    for (const [index, entry] of shown.entries()) {
-      const before = normal[index]!;
-      const inside =
-        entry.drawn.left >= Math.max(0, entry.cell.left - 1) &&
-        entry.drawn.right <= Math.min(viewport.width, entry.cell.right + 1);
-      expect([entry.text, inside]).toEqual([entry.text, true]);
-      // The column keeps the width its titles give it.
-      expect([entry.text, entry.cell.width]).toEqual([entry.text, before.cell.width]);
-      if (entry.text.startsWith('WWW')) {
-        expect(entry.fontSize).toBeLessThan(before.fontSize);
-      } else {
-        expect([entry.text, entry.fontSize, entry.drawn]).toEqual([
-          before.text,
-          before.fontSize,
-          before.drawn,
-        ]);
+      for (const [index, entry] of shown.entries()) {
+        const before = normal[index]!;
+        const inside =
+          entry.drawn.left >= Math.max(0, entry.cell.left - 1) &&
+          entry.drawn.right <= Math.min(viewport.width, entry.cell.right + 1);
+        expect([entry.text, inside]).toEqual([entry.text, true]);
+        // The facts' column keeps the width its titles give it.
+        if (entry.fact) expect([entry.text, entry.cell.width]).toEqual([entry.text, before.cell.width]);
+        if (entry.text.includes('WWW')) {
+          expect(entry.fontSize).toBeLessThan(before.fontSize);
+        } else {
+          // Not squeezed by a long neighbour: the same size, on as many lines.
+          const { width, height } = entry.drawn;
+          expect([entry.text, entry.fontSize, width, height]).toEqual([
+            before.text,
+            before.fontSize,
+            before.drawn.width,
+            before.drawn.height,
+          ]);
+        }
       }
-    }
-    // Too long even at the smallest size that reads: cut with "…".
-    const firmware = shown[0]!;
-    expect([firmware.fontSize, firmware.cut]).toEqual([10, true]);
-  });
+      // Too long even at the smallest size that reads: cut with "…".
+      const firmware = shown[0]!;
+      expect([firmware.fontSize, firmware.cut]).toEqual([10, true]);
+    },
+  );
 
   it('shows it and the device-URL page whole in every language at both sizes', async () => {
     const page = await open();
