@@ -7,7 +7,7 @@ import { suitePanel } from './support/panel.ts';
 
 // The information page on a touch tablet, against the simulated instrument.
 describe('information page on the tablet', () => {
-  const panel = suitePanel();
+  const panel = suitePanel({ resetAfterEach: true });
 
   const open = (viewport = landscape): Promise<Page> =>
     panel.open('#/information', { viewport, waitFor: '.information-page' });
@@ -105,6 +105,97 @@ describe('information page on the tablet', () => {
       expect(await faults(page)).toEqual([]);
     }
   });
+
+  // Sixty characters, about as wide as characters come.
+  const long = 'W'.repeat(60);
+  const longTexts = {
+    'Firmware version number major': long,
+    'Firmware version number minor': long,
+    'Firmware version number build': long,
+    'Module serial number': long,
+    'CD serial number': long,
+    'ED serial number': long,
+  };
+
+  /**
+   * Each fact's and option's text: where its characters are drawn (its own box where it cuts them), its
+   * font size, whether it is cut with "…", and the box of its entry.
+   */
+  function drawnTexts(page: Page) {
+    return page.evaluate(() =>
+      [...document.querySelectorAll('.device-info--info, .options-info--info')].map((entry) => {
+        const text =
+          entry.querySelector<HTMLElement>('.display-with-units .value') ??
+          entry.querySelector<HTMLElement>('.value, .label')!;
+        const style = getComputedStyle(text);
+        const clips = style.overflowX !== 'visible';
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const { left, right, width, height } = (clips ? text : range).getBoundingClientRect();
+        const cell = entry.getBoundingClientRect();
+        return {
+          fact: entry.matches('.device-info--info'),
+          text: text.textContent!.slice(0, 12),
+          drawn: { left, right, width, height },
+          cell: { left: cell.left, right: cell.right, width: cell.width },
+          fontSize: parseFloat(style.fontSize),
+          cut: clips && style.textOverflow === 'ellipsis',
+        };
+      }),
+    );
+  }
+
+  async function settled(page: Page): Promise<void> {
+    await page.evaluate(() => document.fonts.ready);
+    // One frame for the texts that fit themselves after drawing.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  }
+
+  it.each([
+    ['1280', landscape],
+    ['1920', tablet],
+  ])(
+    'at %s wide, keeps sixty-character facts and serial numbers in place, shrunk or cut',
+    async (size, viewport) => {
+      const normalPage = await open(viewport);
+      await expect.poll(() => facts(normalPage)).toContain('18093457');
+      await settled(normalPage);
+      const normal = await drawnTexts(normalPage);
+      await normalPage.context().close();
+
+      await panel.simulator.set(longTexts);
+      const page = await open(viewport);
+      await expect.poll(() => facts(page)).toContain(long);
+      await settled(page);
+      await page.screenshot({ path: `${screenshotDir}information-long-${size}.png` });
+      const shown = await drawnTexts(page);
+
+      for (const [index, entry] of shown.entries()) {
+        const before = normal[index]!;
+        const inside =
+          entry.drawn.left >= Math.max(0, entry.cell.left - 1) &&
+          entry.drawn.right <= Math.min(viewport.width, entry.cell.right + 1);
+        expect([entry.text, inside]).toEqual([entry.text, true]);
+        // The facts' column keeps the width its titles give it.
+        if (entry.fact) expect([entry.text, entry.cell.width]).toEqual([entry.text, before.cell.width]);
+        if (entry.text.includes('WWW')) {
+          expect(entry.fontSize).toBeLessThan(before.fontSize);
+        } else {
+          // Not squeezed by a long neighbour: the same size, on as many lines.
+          const { width, height } = entry.drawn;
+          expect([entry.text, entry.fontSize, width, height]).toEqual([
+            before.text,
+            before.fontSize,
+            before.drawn.width,
+            before.drawn.height,
+          ]);
+        }
+      }
+      // Too long even at the smallest size that reads: cut with "…".
+      const firmware = shown[0]!;
+      expect([firmware.fontSize, firmware.cut]).toEqual([10, true]);
+    },
+  );
 
   it('shows it and the device-URL page whole in every language at both sizes', async () => {
     const page = await open();

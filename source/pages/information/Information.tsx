@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { DisplayWithUnits } from '../../controls/display-with-units/DisplayWithUnits.tsx';
 import { classNames } from '../../controls/controlTexts.ts';
+import { useShrinkToFit } from '../../controls/fitText.ts';
 import { AppConfig } from '../../device/AppConfig.ts';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
 import type { OptionName } from '../../device/TarvelAPI.ts';
@@ -114,6 +116,21 @@ function OptionEntry({ ticked, label }: { ticked: boolean; label: string }) {
   );
 }
 
+/** An option box with an instrument text in its label: one line, drawn smaller, then cut where long. */
+function SerialEntry({ ticked, label }: { ticked: boolean; label: string }) {
+  const entry = useRef<HTMLLIElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  useShrinkToFit(text, label, entry);
+  return (
+    <li ref={entry} className="options-info--info readout">
+      {renderCheckBox(ticked)}
+      <span ref={text} className="label serial">
+        {label}
+      </span>
+    </li>
+  );
+}
+
 const label = (key: string, variables?: Record<string, string>) =>
   translate(`control::label::${key}`, variables);
 
@@ -163,7 +180,7 @@ const DetectorBox = memoCell(function DetectorBox({
   const installed = state[`option ${detector} detector`] === true;
   // The marker text is never translated.
   const serial = installed ? textOf(state, `${detector} serial number`) : 'not installed';
-  return <OptionEntry ticked={installed} label={label(`${detector} + serial`, { serial })} />;
+  return <SerialEntry ticked={installed} label={label(`${detector} + serial`, { serial })} />;
 });
 
 /** What the instrument reports about itself, the app's version and the installed options. */
@@ -189,7 +206,7 @@ export function Information({ ioMatrix }: Pick<PageProps, 'ioMatrix'>) {
           <OptionBox ioMatrix={ioMatrix} option="option Degas pump" labelKey="Pump Degas" />
           <OptionBox ioMatrix={ioMatrix} option="option Seal wash pump" labelKey="Seal Wash Pump" />
         </ul>
-        <ul className="options-info">
+        <ul className="options-info detectors">
           <DetectorBox ioMatrix={ioMatrix} detector="CD" />
           <DetectorBox ioMatrix={ioMatrix} detector="ED" />
           <OptionBox ioMatrix={ioMatrix} option="option TEC" labelKey="TEC" />
