@@ -562,3 +562,74 @@ describe('releasing the root', () => {
     expect([...listening].filter((name) => !name.includes('routerWindow'))).toEqual([]);
   });
 });
+
+describe('a switch drawn again while its write is on its way', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    countRestarts();
+    // The instrument takes its time: no write is ever over.
+    vi.spyOn(Requester.prototype, 'write').mockImplementation(() => new Promise(() => {}));
+  });
+  afterEach(async () => {
+    await act(async () => switchLanguage('en', () => redrawApp()));
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    clearCookies();
+  });
+
+  const instrument = new SimulatedInstrument();
+  const poll = () => act(() => seen!.deviceAdapter.onMessage(readDocument(instrument.read())));
+  const relay2 = () => document.querySelectorAll<HTMLElement>('.ttl-relay-page .toggle-switch')[4]!;
+  const looks = () => [relay2().getAttribute('aria-checked'), relay2().classList.contains('pending')];
+
+  it.each<[string, (router: ReturnType<typeof renderApp>['router']) => unknown]>([
+    [
+      'the page left and reached again',
+      async (router) => {
+        await act(() => router.navigate('/home'));
+        await act(() => router.navigate('/ttl-relay'));
+      },
+    ],
+    [
+      'a lock change, which rebuilds the page',
+      () => {
+        const lock = seen!.ioMatrix.connect(
+          'read',
+          'Front panel lock status',
+          (s: CurrentValueStream<string | undefined>) => s,
+        );
+        act(() => lock.push('1'));
+      },
+    ],
+    ['a language switch', () => act(async () => switchLanguage('de', () => redrawApp()))],
+    [
+      'the idle dashboard and back',
+      () => {
+        act(() => vi.advanceTimersByTime(AppConfig.idleTimeout));
+        expect(document.querySelector('.ttl-relay-page')).toBeNull();
+        act(() => window.dispatchEvent(new Event('keydown')));
+      },
+    ],
+  ])('after %s it shows the state being written, marked', async (_way, drawAgain) => {
+    const { router } = renderApp('/probe');
+    await vi.waitFor(() => expect(seen).toBeDefined());
+    await act(() => router.navigate('/ttl-relay'));
+    poll();
+    await act(async () => {});
+    expect(relay2().closest('.section-with-header')!.querySelector('.section-header')!.textContent).toBe(
+      'RELAY 2 OUTPUT',
+    );
+    expect(looks()).toEqual(['false', false]);
+    act(() => {
+      relay2().dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      relay2().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
+    expect(looks()).toEqual(['true', true]);
+
+    await drawAgain(router);
+    poll();
+    await act(async () => {});
+    // Before, the switch drawn anew showed the instrument's old state, unmarked, until the write landed.
+    expect(looks()).toEqual(['true', true]);
+  });
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Stream } from './streams.ts';
-import { pushWrite, reportWrite } from './writeOutcome.ts';
+import { entryWriter, pushWrite, reportWrite, sendingThrough, writeUnderWay } from './writeOutcome.ts';
 
 /** Whether the promise has settled by the time the queued callbacks have run. */
 async function isOver(outcome: Promise<unknown> | undefined): Promise<boolean> {
@@ -60,5 +60,47 @@ describe('pushWrite', () => {
     expect(await isOver(outcome)).toBe(false);
     writes[0]!.answer();
     expect(await isOver(outcome)).toBe(true);
+  });
+});
+
+describe('what an entry has on its way', () => {
+  it('tells the latest value until every write of the entry is over, each push waiting for the ones before', async () => {
+    const { entry, writes } = ownedEntry();
+    const writer = entryWriter(entry);
+    expect(writer.underWay()).toBeUndefined();
+    const first = writer('1');
+    const second = writer('0');
+    expect(writer.underWay()).toMatchObject({ value: '0', over: second });
+    // The second is answered first: the first may still land after it.
+    writes[1]!.answer();
+    expect(await isOver(second)).toBe(false);
+    expect(writer.underWay()?.value).toBe('0');
+    writes[0]!.fail();
+    expect(await isOver(first)).toBe(true);
+    expect(await isOver(second)).toBe(true);
+    expect(writer.underWay()).toBeUndefined();
+  });
+
+  it('keeps nothing for a push that started no write or was refused', () => {
+    const kept = new Stream<string>();
+    expect(entryWriter(kept)('1')).toBeUndefined();
+    expect(writeUnderWay(kept)).toBeUndefined();
+    const { entry } = ownedEntry();
+    expect(() => entryWriter(entry)('')).toThrow('a non-blank value');
+    expect(writeUnderWay(entry)).toBeUndefined();
+  });
+
+  it('a writer that sends through another tells its writes as the control shows them', () => {
+    const { entry } = ownedEntry();
+    const through = entryWriter(entry);
+    const codes: Record<string, string> = { bar: '1', psi: '0' };
+    const models = (code: unknown) => Object.keys(codes).find((model) => codes[model] === code);
+    const writer = sendingThrough((model: string) => through(codes[model]!), through, models);
+    expect(writer.underWay?.()).toBeUndefined();
+    const outcome = writer('bar');
+    expect(writer.underWay?.()).toMatchObject({ value: 'bar', over: outcome });
+    // A value written by another control that this one has no option for is none of its writes.
+    through('7');
+    expect(writer.underWay?.()).toBeUndefined();
   });
 });

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import type { EntryName, ReadEntries, ReadName, WriteEntries, WriteName } from '../device/entries.ts';
 import type { IOMatrix } from '../device/IOMatrix.ts';
 import type { Subscribable, Subscription } from '../device/streams.ts';
-import { pushWrite, type WriteOutcome } from '../device/writeOutcome.ts';
+import { entryWriter, type EntryWriter } from '../device/writeOutcome.ts';
 
 /** Which entries of a registry name a component binds. */
 export interface ConnectionFlags {
@@ -71,12 +71,10 @@ export type ConnectorState = Readonly<Record<string, unknown>>;
 
 /**
  * Pushes a value into the registry's write stream of its name; an error of the owner reaches the
- * caller. Returns how the write to the instrument ends, or undefined for an entry the app keeps.
+ * caller. Returns how the write to the instrument ends, or undefined for an entry the app keeps, and
+ * tells what the entry still has on its way (`underWay`).
  */
-export type Writer<Name extends WriteName> = (value: WriteEntries[Name]) => WriteOutcome | undefined;
-
-/** What a control hands its writer: the value the operator chose; a write's end, when it knows one. */
-export type ControlWriter = (value: string) => WriteOutcome | void;
+export type Writer<Name extends WriteName> = EntryWriter<WriteEntries[Name]>;
 
 /** One writer per name bound for writing, and none for any other name. */
 export type Writers<W extends WriteName = never> = { readonly [Name in W]: Writer<Name> };
@@ -129,7 +127,7 @@ interface Pushable {
  * it reads is the same as before.
  */
 type Entries = Readonly<Record<string, unknown>>;
-type AnyWriter = (value: unknown) => WriteOutcome | undefined;
+type AnyWriter = EntryWriter<unknown>;
 
 class BindingStore {
   private snapshot: Entries;
@@ -177,7 +175,7 @@ class BindingStore {
       if (flags.write && !Object.hasOwn(writers ?? this.writers, name)) {
         const stream = this.ioMatrix.connect('write', name as WriteName, (entry): Pushable => entry);
         writers ??= { ...this.writers };
-        writers[name] = (value) => pushWrite(stream, value);
+        writers[name] = entryWriter(stream);
       }
     }
     if (writers) this.writers = writers;

@@ -1,5 +1,6 @@
 import type { ControlName, OptionName, ValueName } from '../device/TarvelAPI.ts';
-import type { ControlWriter, StateOf, Writers } from '../hooks/useIoMatrixConnector.ts';
+import type { ControlWriter } from '../device/writeOutcome.ts';
+import type { StateOf, Writers } from '../hooks/useIoMatrixConnector.ts';
 
 /** One installable valve: its chooser text, option flag, switch texts and entries. */
 export interface ValveDefinition {

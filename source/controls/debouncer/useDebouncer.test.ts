@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../device/AppConfig.ts';
+import { Stream } from '../../device/streams.ts';
+import { entryWriter, reportWrite } from '../../device/writeOutcome.ts';
 import { useDebouncer } from './useDebouncer.ts';
 
 function setup(reported: string | undefined) {
@@ -98,26 +100,39 @@ describe('useDebouncer', () => {
   describe('while the write of the choice is still on its way', () => {
     const timeout = AppConfig.debounceTimeout;
 
-    /** A writer whose every write ends only when the test says so. */
+    /**
+     * A control's entry whose every write ends only when the test says so, and the writer the binding
+     * hands a control for it; `draw` draws one more control on the same entry.
+     */
     function setupWrites(reported: string) {
+      const entry = new Stream<string>();
       const ends: (() => void)[] = [];
       const fails: (() => void)[] = [];
-      const writer = vi.fn(
-        (_value: string) =>
+      entry.subscribe((_value) =>
+        reportWrite(
           new Promise<void>((resolve, reject) => {
             ends.push(resolve);
             fails.push(() => reject(new Error('lost')));
           }),
+        ),
       );
-      const hook = renderHook(({ value }) => useDebouncer(value, writer), {
-        initialProps: { value: reported },
-      });
+      const writer = entryWriter(entry);
+      const draw = (value: string) => {
+        const hook = renderHook(({ value }) => useDebouncer(value, writer), { initialProps: { value } });
+        return {
+          hook,
+          report: (value: string) => hook.rerender({ value }),
+          choose: (value: string) => act(() => hook.result.current.setValue(value)),
+          shown: () => hook.result.current,
+          seen: () => `${hook.result.current.value}${hook.result.current.isPending ? '…' : ''}`,
+        };
+      };
       return {
+        ...draw(reported),
+        draw,
+        writer,
         ends,
         fails,
-        report: (value: string) => hook.rerender({ value }),
-        choose: (value: string) => act(() => hook.result.current.setValue(value)),
-        shown: () => hook.result.current,
         at: (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms)),
       };
     }
@@ -130,8 +145,7 @@ describe('useDebouncer', () => {
       { write: 'held past the timeout, then timed out', endsAfter: 8000, fail: true, at6s: '1…', at9s: '0' },
       { write: 'never over', endsAfter: undefined, fail: false, at6s: '1…', at9s: '1…' },
     ])('write $write: pending until the timeout and the write are both over', async (row) => {
-      const { ends, fails, choose, shown, at } = setupWrites('0');
-      const seen = () => `${shown().value}${shown().isPending ? '…' : ''}`;
+      const { ends, fails, choose, seen, at } = setupWrites('0');
       choose('1');
       if (row.endsAfter !== undefined) {
         setTimeout(() => (row.fail ? fails : ends)[0]!(), row.endsAfter);
@@ -145,12 +159,55 @@ describe('useDebouncer', () => {
       expect(seen()).toBe(row.at9s);
     });
 
-    it('ends at the report of the choice, though its write still waits', async () => {
-      const { choose, report, shown, at } = setupWrites('0');
+    it('no report ends it while its write waits; once the write is over, the report of the choice does', async () => {
+      const { ends, choose, report, seen, at } = setupWrites('0');
       choose('1');
       await at(1000);
+      // Applied on arrival, answered late: the report may carry the choice before the write is over.
       report('1');
-      expect(shown()).toMatchObject({ value: '1', isPending: false });
+      expect(seen()).toBe('1…');
+      ends[0]!();
+      await at(0);
+      expect(seen()).toBe('1');
+
+      choose('0');
+      ends[1]!();
+      await at(1000);
+      // Over, but not yet reported: the poll before the write landed still says "1".
+      expect(seen()).toBe('0…');
+      report('0');
+      expect(seen()).toBe('0');
+    });
+
+    it('tapped twice: a report from before the first write does not end the second choice', async () => {
+      const { ends, choose, report, seen, at } = setupWrites('0');
+      choose('1');
+      // The second write waits behind the first; the old report matches it by chance.
+      choose('0');
+      expect(seen()).toBe('0…');
+      await at(1500);
+      report('1');
+      expect(seen()).toBe('0…');
+      ends[0]!();
+      await at(1500);
+      report('0');
+      // The first is over, the second is not: what the instrument will end at is still to come.
+      expect(seen()).toBe('0…');
+      ends[1]!();
+      await at(0);
+      expect(seen()).toBe('0');
+    });
+
+    it('a write of the same entry by another control holds a choice of the reported option too', async () => {
+      const { ends, draw, choose, at } = setupWrites('0');
+      choose('1');
+      const other = draw('0');
+      other.choose('0');
+      expect(other.seen()).toBe('0…');
+      ends[0]!();
+      ends[1]!();
+      await at(0);
+      expect(other.seen()).toBe('0');
     });
 
     it('a newer choice governs: the end of the replaced write does not end it', async () => {
@@ -165,6 +222,50 @@ describe('useDebouncer', () => {
       ends[1]!();
       await at(0);
       expect(shown()).toMatchObject({ value: '0', isPending: false });
+    });
+
+    describe('a control drawn anew while a write of its entry is on its way', () => {
+      // Written at 0 and drawn anew at 1 s (a page left and reached again), the report still "0"; then
+      // the write is over and "1" reported at the times given. What the control shows at 2.5, 5 and 7 s.
+      it.each([
+        { case: 'over at 2 s, "1" reported at 3 s', overAt: 2000, reportAt: 3000, seen: ['1…', '1', '1'] },
+        { case: 'over at 2 s, never reported', overAt: 2000, reportAt: undefined, seen: ['1…', '1…', '0'] },
+        { case: '"1" reported at 2 s, over at 6.5 s', overAt: 6500, reportAt: 2000, seen: ['1…', '1…', '1'] },
+      ])('shows the value being written: $case', async (row) => {
+        const { hook, writer, ends, draw, at } = setupWrites('0');
+        writer('1');
+        await at(1000);
+        hook.unmount();
+        const again = draw('0');
+        expect(again.seen()).toBe('1…');
+        setTimeout(() => ends[0]!(), row.overAt - 1000);
+        if (row.reportAt !== undefined) setTimeout(() => again.report('1'), row.reportAt - 1000);
+        const seen: string[] = [];
+        for (const [from, to] of [
+          [1000, 2500],
+          [2500, 5000],
+          [5000, 7000],
+        ] as const) {
+          await at(to - from);
+          seen.push(again.seen());
+        }
+        // The time counts from the write, not from the drawing: at 7 s it is past.
+        expect(seen).toEqual(row.seen);
+      });
+
+      it('shows a number written as its text, and nothing once every write is over', async () => {
+        const entry = new Stream<string | number>();
+        let answer = () => {};
+        entry.subscribe(() => reportWrite(new Promise<void>((resolve) => (answer = resolve))));
+        const writer = entryWriter(entry);
+        writer(10);
+        const drawn = renderHook(() => useDebouncer('5', writer));
+        expect(drawn.result.current).toMatchObject({ value: '10', isPending: true });
+        answer();
+        await act(() => vi.advanceTimersByTimeAsync(0));
+        const later = renderHook(() => useDebouncer('5', writer));
+        expect(later.result.current).toMatchObject({ value: '5', isPending: false });
+      });
     });
   });
 

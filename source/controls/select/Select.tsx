@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { classNames, labelText } from '../controlTexts.ts';
-import type { WriteOutcome } from '../../device/writeOutcome.ts';
+import { sendingThrough, type ControlWriter } from '../../device/writeOutcome.ts';
 import { useDebouncer } from '../debouncer/useDebouncer.ts';
 import { useShrinkToFit } from '../fitText.ts';
 import { LineSeparator } from '../line-separator/LineSeparator.tsx';
@@ -19,7 +19,7 @@ export interface SelectProps<Option extends SelectOption = SelectOption> {
   /** The current choice as text. */
   value?: string;
   /** Writer of a choice: the option as it stands in `options`. */
-  setValue?: (option: NoInfer<Option> | string) => WriteOutcome | void;
+  setValue?: ControlWriter<NoInfer<Option> | string>;
   /**
    * A choice takes effect at once, with no pending mark. Without `value` the chooser keeps its own
    * choice; with it, it shows the choice its owner holds.
@@ -64,10 +64,13 @@ export function Select<Option extends SelectOption>({
   // A write-only chooser's own choice: the first option until one is chosen, and again whenever the
   // choice is no longer offered.
   const [ownChoice, setOwnChoice] = useState<string | undefined>(undefined);
-  const debouncer = useDebouncer(value, (text: string) => {
-    const index = optionIndex(options, text);
-    return setValue(index === -1 ? text : options[index]!);
-  });
+  const debouncer = useDebouncer(
+    value,
+    sendingThrough((text: string) => {
+      const index = optionIndex(options, text);
+      return setValue(index === -1 ? text : options[index]!);
+    }, setValue),
+  );
 
   const ownIndex = optionIndex(options, ownChoice);
   if (ownChoice !== undefined && ownIndex === -1) setOwnChoice(undefined);

@@ -1,7 +1,8 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
 import { useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
+import { sendingThrough } from '../../device/writeOutcome.ts';
 import { translate } from '../../translations/translate.ts';
 import { DevicePage } from '../parts/DevicePage.tsx';
 import { Readout, RoundReadout } from '../parts/boundCells.tsx';
@@ -70,11 +71,13 @@ export function EDCalibration({ ioMatrix }: { ioMatrix: IOMatrix }) {
 
   // Sent at once, and held here so the slope button is usable without waiting for the instrument.
   const writeBuffer = writers[bufferName];
-  const phSlopeWriter = useCallback(
-    (value: string) => {
-      writeBuffer(value);
-      setEntry(bufferName, value);
-    },
+  const phSlopeWriter = useMemo(
+    () =>
+      sendingThrough((value: string) => {
+        const outcome = writeBuffer(value);
+        setEntry(bufferName, value);
+        return outcome;
+      }, writeBuffer),
     [writeBuffer, setEntry],
   );
 

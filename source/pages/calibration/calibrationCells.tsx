@@ -4,11 +4,8 @@ import { ProgressBar } from '../../controls/progress-bar/ProgressBar.tsx';
 import { RoundStatusLabel } from '../../controls/round-status-label/RoundStatusLabel.tsx';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
 import { limitsOf } from '../../device/TarvelAPI.ts';
-import {
-  connectionsFor,
-  useIoMatrixConnector,
-  type ControlWriter,
-} from '../../hooks/useIoMatrixConnector.ts';
+import type { ControlWriter } from '../../device/writeOutcome.ts';
+import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { translate } from '../../translations/translate.ts';
 import { memoCell } from '../parts/memoCell.ts';
 import { progressStateName, useCalibrates } from './Calibrates.ts';

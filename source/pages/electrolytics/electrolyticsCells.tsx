@@ -20,6 +20,7 @@ import {
 } from './electrolyticsRules.ts';
 import { SettingSelect } from '../parts/boundCells.tsx';
 import { memoCell } from '../parts/memoCell.ts';
+import { sendingThrough } from '../../device/writeOutcome.ts';
 
 // Each cell binds the entries it shows, so a poll redraws only the cells whose values moved.
 
@@ -132,10 +133,14 @@ export const SuppressorTypeCells = memoCell(function SuppressorTypeCells({
           options={suppressorModelOptions}
           optionLabels={suppressorModelLabels}
           value={model ?? code}
-          setValue={(option) => {
-            const chosen = codeOfModel(String(option));
-            return chosen === undefined ? undefined : writeType(chosen);
-          }}
+          setValue={sendingThrough(
+            (option) => {
+              const chosen = codeOfModel(String(option));
+              return chosen === undefined ? undefined : writeType(chosen);
+            },
+            writeType,
+            suppressorModelOf,
+          )}
         />
       </LabelledCell>
       <LabelledCell label={labelText('FORMAT')}>

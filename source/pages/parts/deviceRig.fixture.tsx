@@ -23,20 +23,32 @@ export interface DeviceRig {
   written: [string, unknown][];
   /** Every write document the adapter sent, in order, as the instrument would receive it. */
   documents: string[];
+  /** Answers every write sent so far that is still open (with `slowWrites`). */
+  answerWrites(): void;
 }
 
-export function deviceRig(): DeviceRig {
+export interface RigOptions {
+  /** Writes stay open until the test answers them, as with an instrument that answers late. */
+  slowWrites?: boolean;
+}
+
+export function deviceRig({ slowWrites = false }: RigOptions = {}): DeviceRig {
   const ioMatrix = new IOMatrix();
   const documents: string[] = [];
+  const open: (() => void)[] = [];
   const adapter = new DeviceAdapter('http://192.0.2.1/gainspan/profile/quelmar', ioMatrix, {
     createRequester: () => ({
       updateConfig: () => {},
       write: (document: string) => {
         documents.push(document);
-        return Promise.resolve('ok');
+        if (!slowWrites) return Promise.resolve('ok');
+        return new Promise((resolve) => open.push(() => resolve('ok')));
       },
     }),
   });
+  const answerWrites = () => {
+    for (const answer of open.splice(0)) answer();
+  };
   const written: [string, unknown][] = [];
   for (const [name, stream] of adapter.controlStreams)
     stream.subscribe((value) => written.push([name, value]));
@@ -56,10 +68,10 @@ export function deviceRig(): DeviceRig {
   }
 
   const props: PageProps = { ioMatrix, deviceAdapter: adapter, updateDeviceAdapterURL: () => {} };
-  return { ioMatrix, adapter, props, report, written, documents };
+  return { ioMatrix, adapter, props, report, written, documents, answerWrites };
 }
 
-/** A lock status the test changes while the page is shown. */
+/** A text the test changes while the page is shown: the lock status, the page's drawing. */
 function lockHolder(initial: string) {
   let status = initial;
   const listeners = new Set<() => void>();
@@ -78,21 +90,24 @@ function lockHolder(initial: string) {
 
 /**
  * Draws `Page` at `path` with the rig's registry. `report` sets values and lets the binding redraw;
- * `setLock` changes the front-panel lock; `where` is the router's path; `unlockRequests` counts asks.
+ * `setLock` changes the front-panel lock; `drawAnew` draws the page afresh, as when it is left and
+ * reached again; `where` is the router's path; `unlockRequests` counts asks.
  */
-export function renderPage(Page: ComponentType<PageProps>, path = '/page') {
-  const rig = deviceRig();
+export function renderPage(Page: ComponentType<PageProps>, path = '/page', options: RigOptions = {}) {
+  const rig = deviceRig(options);
   const lock = lockHolder('0');
+  const drawing = lockHolder('0');
   let unlockRequests = 0;
   const requestUnlock = () => (unlockRequests += 1);
   let where = path;
 
   function Shown() {
     const locked = useSyncExternalStore(lock.subscribe, lock.get);
+    const generation = useSyncExternalStore(drawing.subscribe, drawing.get);
     where = useLocation().pathname;
     return (
       <LockContext.Provider value={{ locked, requestUnlock }}>
-        <Page {...rig.props} />
+        <Page key={generation} {...rig.props} />
       </LockContext.Provider>
     );
   }
@@ -107,6 +122,7 @@ export function renderPage(Page: ComponentType<PageProps>, path = '/page') {
       await act(async () => rig.report(values));
     },
     setLock: (status: string) => act(() => lock.set(status)),
+    drawAnew: () => act(() => drawing.set(String(Number(drawing.get()) + 1))),
     where: () => where,
     unlockRequests: () => unlockRequests,
   };

@@ -3,7 +3,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import type { PageProps } from '../../PageProps.ts';
-import { renderPage, type Report } from './deviceRig.fixture.tsx';
+import { renderPage, type Report, type RigOptions } from './deviceRig.fixture.tsx';
 
 /**
  * Draws `Page` at `path` with the values reported (and the panel locked when asked). `sent` hands the
@@ -13,9 +13,9 @@ export async function showDevicePage(
   Page: ComponentType<PageProps>,
   path: string,
   values: Report,
-  { locked = false } = {},
+  { locked = false, ...options }: RigOptions & { locked?: boolean } = {},
 ) {
-  const page = renderPage(Page, path);
+  const page = renderPage(Page, path, options);
   await page.report(values);
   if (locked) page.setLock('1');
   const sent = async () => {

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
 import { limitsOf, type ControlName } from '../../device/TarvelAPI.ts';
 import {
@@ -14,6 +14,7 @@ import { LabelledCell, type DeviceGroup } from '../parts/DevicePage.tsx';
 import { SettingEntry, SettingSegments, SettingSwitch, type TextSettingName } from '../parts/boundCells.tsx';
 import { degasLabels, degasOptions, degasStatus, unsignedShortLimits } from './pumpRules.ts';
 import { memoCell } from '../parts/memoCell.ts';
+import { sendingThrough } from '../../device/writeOutcome.ts';
 
 type Aux = 1 | 2;
 const auxes = [1, 2] as const;
@@ -73,11 +74,13 @@ const WriteOnlyEntry = memoCell(function WriteOnlyEntry({
 }) {
   const { writers } = useIoMatrixConnector(ioMatrix, connectionsFor([name], { write: true }));
   const write = writers[name];
-  const send = useCallback(
-    (value: string) => {
-      write(value);
-      keep(sentKey(name), value);
-    },
+  const send = useMemo(
+    () =>
+      sendingThrough((value: string) => {
+        const outcome = write(value);
+        keep(sentKey(name), value);
+        return outcome;
+      }, write),
     [write, keep, name],
   );
   return <InputWithUnits value={sent} units={units} validation={limitsOfEntry(name)} setValue={send} />;

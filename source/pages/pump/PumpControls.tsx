@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import type { IOMatrix } from '../../device/IOMatrix.ts';
 import { connectionsFor, useIoMatrixConnector } from '../../hooks/useIoMatrixConnector.ts';
 import { labelText, unitText } from '../../controls/controlTexts.ts';
@@ -19,6 +19,7 @@ import {
   unitOfPressureCode,
 } from './pumpRules.ts';
 import { memoCell } from '../parts/memoCell.ts';
+import { sendingThrough } from '../../device/writeOutcome.ts';
 
 const flowConnections = {
   flowrate: { read: true, write: true },
@@ -73,13 +74,14 @@ const unitConnections = {
 /** The pressure unit the instrument reports; a choice sets it and the display unit together. */
 const PressureUnits = memoCell(function PressureUnits({ ioMatrix }: { ioMatrix: IOMatrix }) {
   const { state, writers } = useIoMatrixConnector(ioMatrix, unitConnections);
-  // The front panel reads the same unit as the screens.
-  const chooseUnits = useCallback(
-    (code: string) => {
-      const chosen = unitOfPressureCode(code);
-      if (chosen !== undefined) writers['pressure display units'](chosen);
-      writers['pressure unit'](code);
-    },
+  // The front panel reads the same unit as the screens. The choice waits for the instrument's unit.
+  const chooseUnits = useMemo(
+    () =>
+      sendingThrough((code: string) => {
+        const chosen = unitOfPressureCode(code);
+        if (chosen !== undefined) writers['pressure display units'](chosen);
+        return writers['pressure unit'](code);
+      }, writers['pressure unit']),
     [writers],
   );
   return (

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { IOMatrix } from '../../../../device/IOMatrix.ts';
-import type { ControlWriter } from '../../../../hooks/useIoMatrixConnector.ts';
+import type { ControlWriter } from '../../../../device/writeOutcome.ts';
 import { labelText } from '../../../../controls/controlTexts.ts';
 import { SectionWithHeader } from '../../../parts/SectionWithHeader.tsx';
 import { SteadyToggleSwitch } from '../../steadyControls.ts';
