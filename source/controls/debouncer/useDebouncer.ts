@@ -3,12 +3,6 @@ import { AppConfig } from '../../device/AppConfig.ts';
 import type { ControlWriter, WriteOutcome } from '../../device/writeOutcome.ts';
 
 /**
- * Writes a choice; may hand back how the write to the instrument ends, and tell what is still on its
- * way (see writeOutcome.ts). A writer that does neither counts as done at once.
- */
-export type ChoiceWriter = ControlWriter;
-
-/**
  * A choice the operator made, or one still on its way when the control was drawn, that the instrument
  * has not yet confirmed. A fresh object for every choice, so that a second tap restarts the timeout
  * even when it repeats the option.
@@ -40,7 +34,7 @@ function isOutcome(handed: unknown): handed is WriteOutcome {
 }
 
 /** A write of the control still on its way, as the choice the control shows while it lasts. */
-function choiceUnderWay(setValue: ChoiceWriter): Choice | null {
+function choiceUnderWay(setValue: ControlWriter): Choice | null {
   const write = setValue.underWay?.();
   if (write === undefined) return null;
   const { value } = write;
@@ -71,7 +65,7 @@ function choiceUnderWay(setValue: ChoiceWriter): Choice | null {
  */
 export function useDebouncer(
   value: string | undefined,
-  setValue: ChoiceWriter,
+  setValue: ControlWriter,
   isSame: (reported: string, choice: string) => boolean = sameText,
 ): Debouncer {
   const [choice, setChoice] = useState<Choice | null>(() => choiceUnderWay(setValue));

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { classNames, unitText } from '../controlTexts.ts';
-import { useDebouncer, type ChoiceWriter } from '../debouncer/useDebouncer.ts';
+import type { ControlWriter } from '../../device/writeOutcome.ts';
+import { useDebouncer } from '../debouncer/useDebouncer.ts';
 import { checkEntry, rangeText, sameNumber } from './checkEntry.ts';
 import type { EntryLimits } from './checkEntry.ts';
 import '../pending-mark.css';
@@ -12,7 +13,7 @@ export interface InputWithUnitsProps {
   /** The current setting as the instrument reports it. */
   value?: string;
   /** Writer of an accepted entry. */
-  setValue?: ChoiceWriter;
+  setValue?: ControlWriter;
   /** A unit key. */
   units?: string;
   validation?: EntryLimits;

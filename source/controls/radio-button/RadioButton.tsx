@@ -3,7 +3,8 @@ import type { PointerEvent } from 'react';
 import { wordCount } from '../../Helpers.ts';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { classNames, labelText } from '../controlTexts.ts';
-import { useDebouncer, type ChoiceWriter } from '../debouncer/useDebouncer.ts';
+import type { ControlWriter } from '../../device/writeOutcome.ts';
+import { useDebouncer } from '../debouncer/useDebouncer.ts';
 import { useSegmentLabelsFit } from '../fitText.ts';
 import { LineSeparator } from '../line-separator/LineSeparator.tsx';
 import {
@@ -25,7 +26,7 @@ export interface RadioButtonProps {
   /** The option the instrument reports, or absent. */
   value?: string;
   /** Writer of the chosen option. */
-  setValue?: ChoiceWriter;
+  setValue?: ControlWriter;
   /** Shows the value and ignores taps. */
   readOnly?: boolean;
 }

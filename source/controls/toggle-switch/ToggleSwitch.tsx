@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { useIsLocked } from '../../hooks/useIsLocked.ts';
 import { classNames, labelText } from '../controlTexts.ts';
-import { useDebouncer, type ChoiceWriter } from '../debouncer/useDebouncer.ts';
+import type { ControlWriter } from '../../device/writeOutcome.ts';
+import { useDebouncer } from '../debouncer/useDebouncer.ts';
 import { useNarrowToFit } from '../fitText.ts';
 import '../pending-mark.css';
 import './toggle-switch.css';
@@ -10,7 +11,7 @@ export interface ToggleSwitchProps {
   /** The state as the instrument reports it: "1" is on, "0" is off. */
   value?: string;
   /** Writer of the state. */
-  setValue?: ChoiceWriter;
+  setValue?: ControlWriter;
   /** Label keys of the on and off states. */
   textOn?: string;
   textOff?: string;

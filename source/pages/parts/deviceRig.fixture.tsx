@@ -72,7 +72,7 @@ export function deviceRig({ slowWrites = false }: RigOptions = {}): DeviceRig {
 }
 
 /** A text the test changes while the page is shown: the lock status, the page's drawing. */
-function lockHolder(initial: string) {
+function textHolder(initial: string) {
   let status = initial;
   const listeners = new Set<() => void>();
   return {
@@ -95,8 +95,8 @@ function lockHolder(initial: string) {
  */
 export function renderPage(Page: ComponentType<PageProps>, path = '/page', options: RigOptions = {}) {
   const rig = deviceRig(options);
-  const lock = lockHolder('0');
-  const drawing = lockHolder('0');
+  const lock = textHolder('0');
+  const drawing = textHolder('0');
   let unlockRequests = 0;
   const requestUnlock = () => (unlockRequests += 1);
   let where = path;
